@@ -1,0 +1,187 @@
+import { format, type Locale } from 'date-fns';
+import { arSA } from 'date-fns/locale/ar-SA';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { ms } from 'date-fns/locale/ms';
+import { pt } from 'date-fns/locale/pt';
+import { th } from 'date-fns/locale/th';
+import { zhCN } from 'date-fns/locale/zh-CN';
+import { zhTW } from 'date-fns/locale/zh-TW';
+import { PrefsManagerClass } from '../resources/prefs_manager';
+
+// The supported locales, by their stored text; a language alone finds its first entry.
+const LOCALES: Readonly<Record<string, Locale>> = {
+  en_US: enUS,
+  ar_SA: arSA,
+  es,
+  zh_CN: zhCN,
+  zh_TW: zhTW,
+  ms,
+  th,
+  pt,
+};
+
+/** The date-fns locale of a stored locale text ("en_US", "es"); en-US when none fits. */
+export function localeOf(stored: string): Locale {
+  const text = stored.trim().replace('-', '_');
+  const exact = LOCALES[text];
+  if (exact) return exact;
+  const language = text.split('_')[0].toLowerCase();
+  const byLanguage = Object.keys(LOCALES).find((k) => k.split('_')[0] === language);
+  return byLanguage ? LOCALES[byLanguage] : enUS;
+}
+
+function storedLocale(): Locale {
+  return localeOf(PrefsManagerClass.userLanguage.stringValue);
+}
+
+const DATE_TIME_PATTERNS: Readonly<Record<string, readonly [string, string]>> = {
+  // combined key: [convertDateTime, convertDateTime1]
+  '12-d/m/Y': ['dd MMMM yyyy, h:mma', 'dd MMMM yyyy h:mma'],
+  '24-d/m/Y': ['dd MMMM yyyy, HH:mm', 'dd MMMM yyyy HH:mm'],
+  '12-m/d/Y': ['MMMM dd yyyy, h:mma', 'MMMM dd yyyy h:mma'],
+  '24-m/d/Y': ['MMMM dd yyyy, HH:mm', 'MMMM dd yyyy HH:mm'],
+  '12-Y/m/d': ['yyyy MMMM dd, h:mma', 'yyyy MMMM dd h:mma'],
+  '24-Y/m/d': ['yyyy MMMM dd, HH:mm', 'yyyy MMMM dd HH:mm'],
+};
+
+function dateTimePatterns(): readonly [string, string] | undefined {
+  const key = `${PrefsManagerClass.userTimeFormat.stringValue}-${PrefsManagerClass.userDateFormat.stringValue}`;
+  return Object.prototype.hasOwnProperty.call(DATE_TIME_PATTERNS, key)
+    ? DATE_TIME_PATTERNS[key]
+    : undefined;
+}
+
+function datePattern(): string {
+  switch (PrefsManagerClass.userDateFormat.stringValue) {
+    case 'm/d/Y':
+      return 'MMMM dd yyyy';
+    case 'Y/m/d':
+      return 'yyyy MMMM dd';
+    default:
+      return 'dd MMMM yyyy';
+  }
+}
+
+/** A local date with the given fields; years below 100 stay as they are. */
+function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, msec = 0): Date {
+  const date = new Date(2000, 0, 1, h, mi, s, msec);
+  date.setFullYear(y, mo, d);
+  return date;
+}
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?)?(?:[Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * Reads an ISO 8601 date-time as the server writes it. The wall-clock time written is kept: a
+ * trailing Z or offset is accepted and not converted.
+ */
+export function parseServerDateTime(text: string): Date {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) throw new Error(`Invalid date format ${text}`);
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hours, minutes, seconds] = [m[4], m[5], m[6]].map((v) => (v ? Number(v) : 0));
+  const millis = m[7] ? Number(m[7].padEnd(3, '0').slice(0, 3)) : 0;
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > 31 ||
+    hours > 24 ||
+    minutes > 59 ||
+    seconds > 59
+  ) {
+    throw new Error(`Invalid date format ${text}`);
+  }
+  return localDate(year, month - 1, day, hours, minutes, seconds, millis);
+}
+
+/** The display text of a server date-time, by the stored formats; empty for unknown formats. */
+export function convertDateTime(text: string): string {
+  const patterns = dateTimePatterns();
+  if (!patterns) return '';
+  return format(parseServerDateTime(text), patterns[0], { locale: storedLocale() });
+}
+
+/** The display text of a date-time value, by the stored formats; empty for unknown formats. */
+export function convertDateTime1(date: Date): string {
+  const patterns = dateTimePatterns();
+  if (!patterns) return '';
+  return format(date, patterns[1], { locale: storedLocale() });
+}
+
+function parseDateLoose(text: string, pattern: string, locale: Locale): Date {
+  const fail = (): never => {
+    throw new Error(`Trying to read ${pattern} from ${text}`);
+  };
+  let rest = text;
+  let day = 0;
+  let month = -1;
+  let year = 0;
+  for (const field of pattern.split(' ')) {
+    rest = rest.replace(/^\s+/, '');
+    if (field === 'MMMM') {
+      const lower = rest.toLowerCase();
+      let best = '';
+      for (let i = 0; i < 12; i++) {
+        const name = String(locale.localize.month(i as 0, { width: 'wide' }));
+        if (name.length > best.length && lower.startsWith(name.toLowerCase())) {
+          best = name;
+          month = i;
+        }
+      }
+      if (best === '') fail();
+      rest = rest.slice(best.length);
+    } else {
+      const digits = /^\d+/.exec(rest);
+      if (!digits) fail();
+      const value = Number(digits![0]);
+      if (field === 'dd') day = value;
+      else year = value;
+      rest = rest.slice(digits![0].length);
+    }
+  }
+  const date = localDate(year, month, day);
+  // A day the month does not have is no date.
+  if (day < 1 || date.getMonth() !== month || date.getDate() !== day) fail();
+  return date;
+}
+
+/** The display text of a date value, by the stored date format. */
+export function convertDate(date: Date): string;
+/** The date, at midnight, that a display text of the stored date format shows. */
+export function convertDate(text: string): Date;
+export function convertDate(value: Date | string): string | Date {
+  const pattern = datePattern();
+  const locale = storedLocale();
+  if (value instanceof Date) return format(value, pattern, { locale });
+  if (typeof value === 'string') return parseDateLoose(value, pattern, locale);
+  throw new TypeError('convertDate takes a date or a text');
+}
+
+function timePart(text: string | undefined, max: number, whole: string): number {
+  const t = (text ?? '').trim();
+  if (!/^\d+$/.test(t)) throw new Error(`Invalid time ${whole}`);
+  const n = Number(t);
+  if (n > max) throw new Error(`Invalid time ${whole}`);
+  return n;
+}
+
+/** The display text of a server time of day ("14:05:00"), by the stored time format. */
+export function convertTime(text: string): string {
+  const locale = storedLocale();
+  const parts = text.split(':');
+  if (PrefsManagerClass.userTimeFormat.stringValue === '12') {
+    if (parts.length !== 3) throw new Error(`Invalid time ${text}`);
+    const [h, m, s] = [
+      timePart(parts[0], 23, text),
+      timePart(parts[1], 59, text),
+      timePart(parts[2], 59, text),
+    ];
+    // The locale's own short time pattern: h:mm a in en-US, 24-hour where the locale uses it.
+    return format(localDate(2000, 0, 1, h, m, s), 'p', { locale });
+  }
+  const [h, m] = [timePart(parts[0], 23, text), timePart(parts[1], 59, text)];
+  return format(localDate(2000, 0, 1, h, m), 'HH:mm', { locale });
+}

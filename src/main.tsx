@@ -1,0 +1,70 @@
+import React, { useEffect, useState } from 'react';
+import { Platform, View } from 'react-native';
+import { silenceDevLog, devLog } from './common/dev_log';
+import { localNotifications } from './platform/local_notifications';
+import { push } from './platform/push';
+import { ConnectivityService } from './resources/connectivity_service';
+import { DeviceInfoClass } from './resources/device_info';
+import { LocalizationStore } from './resources/localization';
+import { PrefsManagerClass } from './resources/prefs_manager';
+import { MyApp } from './my_app';
+
+let tokenAtStart = '';
+
+/** Prepares the platform services, each step awaited before the next. */
+export async function main(): Promise<void> {
+  LocalizationStore.init();
+  silenceDevLog();
+  await ConnectivityService.initialize();
+  await PrefsManagerClass.init();
+  await DeviceInfoClass.init();
+  try {
+    await preparePush();
+  } catch (e) {
+    // The app runs without push messages when the messaging service cannot be prepared.
+    devLog('push set-up failed', e);
+  }
+}
+
+async function preparePush(): Promise<void> {
+  if (Platform.OS === 'android') {
+    await localNotifications.createAndroidChannel({
+      id: 'custom_notification_channel_id',
+      name: 'Notification',
+      description: 'notifications from Your App Name.',
+      importance: 5,
+      showBadge: true,
+      playSound: true,
+      enableVibration: true,
+      enableLights: false,
+    });
+  }
+  await push.initialize();
+  await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  if ((await push.permissionStatus()) === 'notDetermined') {
+    await push.requestPermission({ alert: true, badge: true, sound: true });
+  }
+  tokenAtStart = (await push.getToken().catch(() => null)) ?? '';
+  PrefsManagerClass.deviceToken.saveString(PrefsManagerClass.deviceToken.key, tokenAtStart);
+  push.onTokenRefresh(
+    (token) => {
+      // Compared with the token fetched at start, not with the one a renewal stored.
+      if (token !== tokenAtStart) {
+        PrefsManagerClass.deviceToken.saveString(PrefsManagerClass.deviceToken.key, token);
+      }
+    },
+    () => devLog('failed to get token'),
+  );
+}
+
+/** Runs start-up, then shows the screen tree. */
+export function App() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    main()
+      .catch((e) => console.error('start-up failed', e))
+      .finally(() => setReady(true));
+  }, []);
+  if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <MyApp />;
+}

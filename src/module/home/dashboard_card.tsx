@@ -1,0 +1,87 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { imageFor } from '../../resources/images';
+import { AppColors, fontFamilyFor } from '../../resources/theme';
+import { AppRouter } from '../../router/app_router';
+import { incidentReportUrl } from '../../settings';
+import { HomeScreenModuleEnum, moduleLabel } from './home_screen_module_enum';
+
+/** The picture word of each card: its picture is "assets/2.0x/home2-<word>.png". */
+const PICTURE_WORDS: Readonly<Record<HomeScreenModuleEnum, string>> = {
+  [HomeScreenModuleEnum.facilities]: 'facility',
+  [HomeScreenModuleEnum.event]: 'event',
+  [HomeScreenModuleEnum.contact]: 'contact',
+  [HomeScreenModuleEnum.eDocuments]: 'document',
+  [HomeScreenModuleEnum.incidentReport]: 'report',
+  [HomeScreenModuleEnum.announcement]: 'announcement',
+};
+
+/** Opens the card's destination. */
+export function openModule(module: HomeScreenModuleEnum): void {
+  switch (module) {
+    case HomeScreenModuleEnum.facilities:
+      AppRouter.push('BOTTOM_TAB_BAR', 3);
+      break;
+    case HomeScreenModuleEnum.event:
+      AppRouter.push('BOTTOM_TAB_BAR', 1);
+      break;
+    case HomeScreenModuleEnum.contact:
+      AppRouter.push('CONTACT');
+      break;
+    case HomeScreenModuleEnum.eDocuments:
+      AppRouter.push('EDOCUMENT');
+      break;
+    case HomeScreenModuleEnum.incidentReport:
+      AppRouter.push('WEBVIEW', { name: 'Incident Report', url: incidentReportUrl() });
+      break;
+    case HomeScreenModuleEnum.announcement:
+      AppRouter.push('ANNOUNCEMENT');
+      break;
+  }
+}
+
+/** One card of the dashboard: its picture at the top, its label near the bottom edge. */
+export function DashboardCard({ module, size }: { module: HomeScreenModuleEnum; size: number }) {
+  const label = moduleLabel(module);
+  return (
+    <Pressable
+      testID={`home-card-${label}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => openModule(module)}
+      android_ripple={{ color: RIPPLE, borderless: false }}
+      style={({ pressed }) => [
+        styles.card,
+        { width: size, height: size },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image
+        source={imageFor(`assets/2.0x/home2-${PICTURE_WORDS[module]}.png`)}
+        style={{ width: size * 0.5, height: size * 0.5 }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const RIPPLE = 'rgba(52, 96, 232, 0.25)';
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#E9EEF5',
+    borderRadius: 15,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 16,
+    paddingBottom: 14,
+    paddingHorizontal: 8,
+  },
+  pressed: { backgroundColor: '#D3DEF7' },
+  label: { fontSize: 14, fontFamily: fontFamilyFor(600), color: AppColors.black },
+});

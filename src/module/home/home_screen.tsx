@@ -1,0 +1,146 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { AccountSettingClass } from '../../common/models/account_setting';
+import { Images } from '../../resources/images';
+import { LoadingOverlay } from '../../resources/loading_overlay';
+import { PrefsManagerClass } from '../../resources/prefs_manager';
+import { AppColors, fontFamilyFor } from '../../resources/theme';
+import { AppRouter } from '../../router/app_router';
+import { useNotifier } from '../../state/cubit';
+import { useHolder } from '../../state/holder_registry';
+import { DashboardCard } from './dashboard_card';
+import { HomeScreenModuleEnum } from './home_screen_module_enum';
+import { HomeViewModel } from './home_view_model';
+
+/** The cards, in the order they are shown. */
+export const HOME_MODULES: readonly HomeScreenModuleEnum[] = [
+  HomeScreenModuleEnum.facilities,
+  HomeScreenModuleEnum.event,
+  HomeScreenModuleEnum.contact,
+  HomeScreenModuleEnum.eDocuments,
+  HomeScreenModuleEnum.incidentReport,
+  HomeScreenModuleEnum.announcement,
+];
+
+const CARD_SIZE = 200;
+const CARD_GAP = 16;
+const AVATAR_SIZE = 60;
+
+/** The address of the user's picture in the stored account settings; empty when there is none. */
+function storedPhoto(): string {
+  try {
+    return AccountSettingClass.getUser().photo;
+  } catch {
+    // Nothing stored yet (the settings fetch was refused): the default picture shows.
+    return '';
+  }
+}
+
+/** The dashboard: the company and the user's picture, then one card per service. */
+export function HomeScreen() {
+  useNotifier(useHolder(HomeViewModel));
+  const { width, height } = useWindowDimensions();
+  // Read once: a picture changed later shows when the screen is next built anew.
+  const [photo] = useState(storedPhoto);
+
+  useEffect(() => {
+    if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
+  });
+
+  const companyName = PrefsManagerClass.companyName.stringValue;
+  const cardSize = Math.max(0, Math.min(CARD_SIZE, width / 2 - CARD_GAP * 1.5));
+
+  const getModules = () =>
+    HOME_MODULES.map((module) => (
+      <View key={module} style={styles.cell}>
+        <DashboardCard module={module} size={cardSize} />
+      </View>
+    ));
+
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      focusable={false}
+      testID="home-screen"
+    >
+      <View style={[styles.header, { height: height * 0.3 }]}>
+        <Image
+          source={Images['assets/home_background/home-1242x2208.png']}
+          style={StyleSheet.absoluteFill}
+          resizeMode="stretch"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.headerRow}>
+          <Text style={styles.company} numberOfLines={2} testID="home-company-name">
+            {companyName}
+          </Text>
+          <Pressable
+            testID="home-user-picture"
+            accessibilityRole="button"
+            accessibilityLabel="Account"
+            onPress={() => AppRouter.push('PROFILE')}
+            style={styles.avatar}
+          >
+            <Image
+              source={photo !== '' ? { uri: photo } : Images['assets/2.0x/default-user.png']}
+              style={styles.avatarPicture}
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.grid}>{getModules()}</ScrollView>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  header: { width: '100%', overflow: 'hidden' },
+  headerRow: {
+    marginTop: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  company: {
+    flexShrink: 1,
+    fontSize: 20,
+    fontFamily: fontFamilyFor(700),
+    color: AppColors.black,
+  },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+  },
+  avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  panel: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: CARD_GAP / 2,
+    paddingVertical: CARD_GAP / 2,
+  },
+  cell: { width: '50%', alignItems: 'center', paddingVertical: CARD_GAP / 2 },
+});

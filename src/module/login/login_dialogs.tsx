@@ -1,0 +1,197 @@
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { TitleDescription } from '../../common/models/title_description';
+import { DialogService } from '../../resources/dialog_host';
+import { Images } from '../../resources/images';
+import { PrefsManagerClass } from '../../resources/prefs_manager';
+import { fontFamilyFor } from '../../resources/theme';
+import { FilledButtonClass } from '../../resources/widgets/filled_button';
+import { useCubit } from '../../state/cubit';
+import { appHolders } from '../../state/holder_registry';
+import type { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
+import { PanicButtonCubit, PanicButtonStateEnum } from '../panic_button/panic_button_cubit';
+import type { GreetingMessageClass } from './models/greeting_message';
+
+/** The detail lines of a running alarm: only those with a value. */
+export function getPanicChildren(row: EmergencyHistoryListingClass): TitleDescription[] {
+  const lines: TitleDescription[] = [];
+  if (row.location !== '') {
+    lines.push(new TitleDescription({ title: 'Current Location'.toUpperCase(), description: row.location }));
+  }
+  if (row.createdTime !== '') {
+    lines.push(new TitleDescription({ title: 'Panic Button On'.toUpperCase(), description: row.createdTime }));
+  }
+  return lines;
+}
+
+function RunningAlarmDialog({
+  row,
+  onStopped,
+}: {
+  row: EmergencyHistoryListingClass;
+  onStopped: () => void;
+}) {
+  const cubit = appHolders.get(PanicButtonCubit);
+  const state = useCubit(cubit);
+  const { width } = useWindowDimensions();
+
+  let content: React.ReactNode = null;
+  if (state.panicState === PanicButtonStateEnum.initial) {
+    content = (
+      <>
+        <Text style={styles.alarmTitle}>Panic Alarm</Text>
+        <Text style={styles.alarmText}>
+          Panic alarm has been triggered on the following date. Please turn off the alarm as your
+          emergency event has been recorded.
+        </Text>
+        {getPanicChildren(row).map((line) => (
+          <View key={line.title} style={styles.line}>
+            <Text style={styles.lineTitle}>{line.title}</Text>
+            <Text style={styles.lineValue}>{line.description ?? ''}</Text>
+          </View>
+        ))}
+        <View style={styles.buttonRow}>
+          <FilledButtonClass
+            text="Turn Off"
+            height={40}
+            width={width * 0.4}
+            onPress={() => {
+              void cubit.doStopPanic(() => onStopped(), { panicId: row.panicId });
+            }}
+          />
+        </View>
+      </>
+    );
+  } else if (state.panicState === PanicButtonStateEnum.stopPanicLoading) {
+    content = <ActivityIndicator testID="stop-panic-spinner" />;
+  }
+  return (
+    <View style={[styles.card, styles.alarmCard]} testID="running-alarm-dialog">
+      {content}
+    </View>
+  );
+}
+
+/**
+ * The running-alarm dialog: it refuses the back key and taps outside; only "Turn Off" closes
+ * it, once the stop request has been answered, and then `afterClose` runs.
+ */
+export function displayStopPanicDialog(
+  row: EmergencyHistoryListingClass,
+  afterClose: () => void,
+): void {
+  appHolders.get(PanicButtonCubit).init();
+  let handle: { close(): void } | undefined;
+  handle = DialogService.open({
+    dismissible: false,
+    backButtonCloses: false,
+    testID: 'running-alarm-layer',
+    render: () => (
+      <RunningAlarmDialog
+        row={row}
+        onStopped={() => {
+          handle?.close();
+          afterClose();
+        }}
+      />
+    ),
+  });
+}
+
+/** The subject with every "[CompanyName]" replaced by the stored company name. */
+export function greetingSubject(greeting: GreetingMessageClass): string {
+  return greeting.subject.split('[CompanyName]').join(PrefsManagerClass.companyName.stringValue);
+}
+
+function GreetingLogo({ address }: { address: string }) {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(
+    address.trim() === '' || address === 'null' ? 'failed' : 'loading',
+  );
+  return (
+    <View style={styles.logo}>
+      {phase === 'failed' ? (
+        <Image source={Images['assets/appIcon/180.png']} style={styles.logoPicture} testID="greeting-logo-fallback" />
+      ) : (
+        <Image
+          source={{ uri: address }}
+          style={styles.logoPicture}
+          resizeMode="cover"
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+          testID="greeting-logo"
+        />
+      )}
+      {phase === 'loading' && <ActivityIndicator style={StyleSheet.absoluteFill} />}
+    </View>
+  );
+}
+
+/** The greeting dialog's body: the message, when there is one. */
+export function getGreetingChildren(greeting: GreetingMessageClass): React.ReactNode {
+  if (greeting.message === '') return null;
+  return <Text style={styles.greetingMessage}>{greeting.message}</Text>;
+}
+
+/**
+ * The greeting dialog. Every way of closing it marks the greeting seen, once: a tap on the
+ * dialog closes it and then sends the mark; the back key or a tap outside send it first.
+ */
+export function displayGreetingMessage(
+  greeting: GreetingMessageClass,
+  markSeen: () => void,
+): void {
+  DialogService.open({
+    dismissible: true,
+    backButtonCloses: true,
+    onDismissRequest: markSeen,
+    testID: 'greeting-layer',
+    render: (close) => (
+      <Pressable
+        style={[styles.card, styles.greetingCard]}
+        onPress={() => {
+          close();
+          markSeen();
+        }}
+        testID="greeting-dialog"
+      >
+        <GreetingLogo address={greeting.logo} />
+        <Text style={styles.greetingSubject}>{greetingSubject(greeting)}</Text>
+        {getGreetingChildren(greeting)}
+      </Pressable>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, maxWidth: 420, width: '100%' },
+  alarmCard: { alignItems: 'stretch', minHeight: 80, justifyContent: 'center' },
+  alarmTitle: {
+    fontSize: 18,
+    fontFamily: fontFamilyFor(600),
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  alarmText: { fontSize: 13, fontFamily: fontFamilyFor(400), textAlign: 'center', marginBottom: 8 },
+  line: { marginTop: 8 },
+  lineTitle: { fontSize: 13, fontFamily: fontFamilyFor(700) },
+  lineValue: { fontSize: 13, fontFamily: fontFamilyFor(400) },
+  buttonRow: { alignItems: 'center', marginTop: 16 },
+  greetingCard: { alignItems: 'center' },
+  logo: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', marginBottom: 12 },
+  logoPicture: { width: 100, height: 100 },
+  greetingSubject: { fontSize: 14, fontFamily: fontFamilyFor(600), textAlign: 'center' },
+  greetingMessage: {
+    fontSize: 12,
+    fontFamily: fontFamilyFor(400),
+    textAlign: 'center',
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,297 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { installNodeFetch } from '../../../fake-server/node_fetch';
+import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import { CommonUtil } from '../../common/common_util';
+import { ProfileClass } from '../../common/models/profile';
+import { StatusEnum } from '../../common/models/status_enum';
+import { StringExtension } from '../../extensions/string_extension';
+import { DialogHost, DialogService } from '../../resources/dialog_host';
+import { NavigationService } from '../../resources/navigation_service';
+import { PrefsManagerClass } from '../../resources/prefs_manager';
+import { AppRouter } from '../../router/app_router';
+import { Settings } from '../../settings';
+import { appHolders } from '../../state/holder_registry';
+import { LoginHandlerClass } from './login_handler';
+import { LoginViewModel } from './login_view_model';
+
+jest.mock('../../platform/secure_store', () => {
+  const values = new Map<string, string>();
+  return {
+    secureValues: values,
+    secureStore: {
+      getItem: async (k: string) => values.get(k) ?? null,
+      setItem: async (k: string, v: string) => void values.set(k, v),
+      deleteItem: async (k: string) => void values.delete(k),
+    },
+  };
+});
+
+installNodeFetch();
+
+const P = PrefsManagerClass;
+const handler = LoginHandlerClass.instance;
+let server: FakeServer;
+let go: jest.SpyInstance;
+let alert: jest.SpyInstance;
+
+const actions = () => server.log.map((r) => r.action);
+const params = (action: string) =>
+  Object.fromEntries(server.log.find((r) => r.action === action)?.params ?? []);
+const openLayers = () => DialogService.openDialogs.map((d) => d.options.testID);
+
+function signIn(email: string, password = 'Passw0rd!'): Promise<StatusEnum> {
+  return new Promise((resolve) =>
+    handler.doLogin(email, password, { locale: { languageCode: 'en', countryCode: 'US' } }, resolve),
+  );
+}
+
+beforeAll(async () => {
+  server = await startFakeServer({ port: 0 });
+  Settings.apiBaseUrl = `${server.url}/app/`;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  DialogService.closeAll();
+  await AsyncStorage.clear();
+  jest.requireMock<{ secureValues: Map<string, string> }>('../../platform/secure_store').secureValues.clear();
+  await P.init();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  go = jest.spyOn(AppRouter, 'go').mockImplementation(() => {});
+  alert = jest.spyOn(CommonUtil, 'showAlert').mockImplementation(() => ({
+    id: 0,
+    close: () => {},
+    isOpen: true,
+  }));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('sign-in', () => {
+  it('with one profile runs the chain, stores the profile and opens the tab bar with the greeting', async () => {
+    expect(await signIn('  single@example.com ')).toBe(StatusEnum.success);
+    await waitFor(() => expect(openLayers()).toContain('greeting-layer'));
+    expect(actions()).toEqual([
+      'login',
+      'syncDevice',
+      'getAccountSetting',
+      'checkActivePanic',
+      'getGreetingMsg',
+    ]);
+    const login = server.log[0];
+    expect(login.params.map(([k]) => k)).toEqual([
+      'sAction',
+      'sEmail',
+      'sPassword',
+      'sDeviceId',
+      'sDeviceOS',
+      'sDeviceModel',
+      'sSup',
+    ]);
+    expect(params('login').sEmail).toBe(StringExtension.toBase64('single@example.com'));
+    expect(params('login').sPassword).toBe(new CommonUtil().encryption('Passw0rd!'));
+    expect(params('login').sSup).toBe('N');
+    expect(params('syncDevice').sPushNoti).toBe('Y');
+    expect(params('syncDevice').sToken).toBe(P.loginToken.stringValue);
+    expect(go).toHaveBeenCalledWith('BOTTOM_TAB_BAR');
+    expect(P.loggedProfileId.stringValue).not.toBe('');
+    expect(P.companyName.stringValue).toBe('Northwind Traders');
+    expect(P.prefs.getBool(P.isUserLoggedIn.key)).toBe(true);
+    expect(P.userLanguage.stringValue).toBe('en_US');
+    expect(JSON.parse(P.getAccountSettings.stringValue).USER).toBeDefined();
+  });
+
+  it.each([
+    ['several profiles', 'multi@example.com', 3],
+    ['no profile', 'noprofile@example.com', 0],
+  ])(
+    'with %s opens the profile choice and forgets the profile an earlier user chose',
+    async (_label, email, count) => {
+      P.setUserPrefs(new ProfileClass('old-id', 'STAFF', 'Old Company'));
+      expect(await signIn(email)).toBe(StatusEnum.success);
+      await waitFor(() => expect(go).toHaveBeenCalledWith('MULTIPPLE_LOGIN'));
+      expect(actions()).toEqual(['login', 'syncDevice', 'getAccountSetting']);
+      expect(JSON.parse(P.userProfileList.stringValue)).toHaveLength(count);
+      expect(P.loggedProfileId.stringValue).toBe('');
+      expect(P.userRole.stringValue).toBe('');
+      expect(P.companyName.stringValue).toBe('');
+    },
+  );
+
+  it('goes on after each refused step and keeps the stored settings', async () => {
+    P.getAccountSettings.saveString(P.getAccountSettings.key, '{"USER":{}}');
+    server.setFault({ action: 'syncDevice', kind: 'code', code: 'DEVICE_REFUSED' });
+    server.setFault({ action: 'getAccountSetting', kind: 'drop' });
+    server.setFault({ action: 'checkActivePanic', kind: 'html' });
+    await signIn('single@example.com');
+    await waitFor(() => expect(go).toHaveBeenCalledWith('BOTTOM_TAB_BAR'));
+    expect(P.getAccountSettings.stringValue).toBe('{"USER":{}}');
+    await waitFor(() => expect(actions()).toContain('getGreetingMsg'));
+  });
+
+  it('keeps a push choice of "off" and sends it', async () => {
+    P.prefs.setBool(P.isPushNotificationEnabled.key, false);
+    await signIn('multi@example.com');
+    await waitFor(() => expect(actions()).toContain('syncDevice'));
+    expect(params('syncDevice').sPushNoti).toBe('N');
+    expect(P.prefs.getBool(P.isPushNotificationEnabled.key)).toBe(false);
+  });
+
+  it.each([
+    ['a wrong password', 'single@example.com', 'wrong', undefined, 'Invalid password.'],
+    ['an HTML page', 'single@example.com', 'Passw0rd!', { kind: 'html' as const }, undefined],
+    ['a dropped connection', 'single@example.com', 'Passw0rd!', { kind: 'drop' as const }, undefined],
+    [
+      'a token that cannot be read',
+      'single@example.com',
+      'Passw0rd!',
+      {
+        kind: 'raw' as const,
+        contentType: 'application/json',
+        bodyBase64: Buffer.from('{"status":"Success","data":"not.a-token"}').toString('base64'),
+      },
+      undefined,
+    ],
+  ])('fails with %s, tells the user and stores nothing', async (_l, email, pw, fault, text) => {
+    if (fault) server.setFault({ action: 'login', ...fault });
+    expect(await signIn(email, pw)).toBe(StatusEnum.failed);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0].title).toBe('Error');
+    if (text) expect(alert.mock.calls[0][0].msg).toBe(text);
+    else expect(alert.mock.calls[0][0].msg).toEqual(expect.any(String));
+    expect(P.prefs.getBool(P.isUserLoggedIn.key)).toBeUndefined();
+    expect(P.loginToken.stringValue).toBe('');
+    expect(go).not.toHaveBeenCalled();
+  });
+});
+
+describe('auto-login', () => {
+  it('runs the chain with the stored token and signs in again nowhere', async () => {
+    await signIn('single@example.com');
+    await waitFor(() => expect(go).toHaveBeenCalled());
+    server.clearLog();
+    await new Promise<void>((resolve) => handler.doAutoLogin(resolve));
+    expect(actions().slice(0, 3)).toEqual(['syncDevice', 'getAccountSetting', 'checkActivePanic']);
+    expect(actions()).not.toContain('login');
+  });
+
+  it('calls back even when no request gets an answer', async () => {
+    Settings.requestTimeoutMs = 300;
+    try {
+      for (const action of ['syncDevice', 'getAccountSetting', 'checkActivePanic']) {
+        server.setFault({ action, kind: 'delay', delayMs: 2000 });
+      }
+      await new Promise<void>((resolve) => handler.doAutoLogin(resolve));
+    } finally {
+      Settings.requestTimeoutMs = 30000;
+    }
+  });
+});
+
+describe('running alarm', () => {
+  it('shows the alarm above the next screen; "Turn Off" stops it and then the greeting follows', async () => {
+    P.userDateFormat.saveString(P.userDateFormat.key, 'd/m/Y');
+    P.userTimeFormat.saveString(P.userTimeFormat.key, '24');
+    render(<DialogHost />);
+    await signIn('alarm@example.com');
+    await screen.findByText('Panic Alarm');
+    expect(screen.getByText('20 December 2026, 09:15')).toBeTruthy();
+    expect(screen.getByText('CURRENT LOCATION')).toBeTruthy();
+    expect(screen.getByText('Level 8 lobby')).toBeTruthy();
+    expect(screen.getByText('PANIC BUTTON ON')).toBeTruthy();
+    expect(go).toHaveBeenCalledWith('BOTTOM_TAB_BAR');
+    expect(actions()).not.toContain('getGreetingMsg');
+    // The back key leaves it open.
+    DialogService.backPressed();
+    expect(screen.getByText('Panic Alarm')).toBeTruthy();
+    fireEvent.press(screen.getByText('Turn Off'));
+    await waitFor(() => expect(openLayers()).toEqual(['greeting-layer']));
+    const stop = server.log.find((r) => r.action === 'stopPanic');
+    expect(stop?.params).toEqual([
+      ['sAction', 'stopPanic'],
+      ['sToken', P.loginToken.stringValue],
+      ['sPanicId', '4021'],
+    ]);
+    expect(actions().indexOf('getGreetingMsg')).toBeGreaterThan(actions().indexOf('stopPanic'));
+  });
+
+  it('closes and fetches the greeting when the stop is refused', async () => {
+    render(<DialogHost />);
+    server.setFault({ action: 'stopPanic', kind: 'code', code: 'STOP_REFUSED' });
+    await signIn('alarm@example.com');
+    fireEvent.press(await screen.findByText('Turn Off'));
+    await waitFor(() => expect(actions()).toContain('getGreetingMsg'));
+    expect(openLayers()).not.toContain('running-alarm-layer');
+  });
+});
+
+describe('greeting dialog', () => {
+  it('marks the greeting seen exactly once, whichever way it is closed', async () => {
+    render(<DialogHost />);
+    await signIn('single@example.com');
+    fireEvent.press(await screen.findByTestId('greeting-dialog'));
+    await waitFor(() => expect(actions()).toContain('viewGreetingMsg'));
+    expect(openLayers()).toEqual([]);
+
+    // Seen before but always shown; the subject names the chosen profile's company.
+    server.clearLog();
+    await signIn('greeting@example.com');
+    expect(await screen.findByText('Welcome to Visitor Centre')).toBeTruthy();
+    DialogService.backPressed();
+    await waitFor(() => expect(actions().filter((a) => a === 'viewGreetingMsg')).toHaveLength(1));
+  });
+});
+
+describe('profile switch and logout', () => {
+  it('stores the profile before the alarm check and reports after its answer', async () => {
+    await signIn('multi@example.com');
+    await waitFor(() => expect(go).toHaveBeenCalledWith('MULTIPPLE_LOGIN'));
+    const profiles = JSON.parse(P.userProfileList.stringValue) as { profileId: string }[];
+    const chosen = ProfileClass.fromJson(profiles[1]);
+    server.clearLog();
+    const ok = await new Promise<boolean>((r) => handler.doSwitchProfiles(chosen, r));
+    expect(ok).toBe(true);
+    expect(actions().slice(0, 2)).toEqual(['setLoginProfile', 'checkActivePanic']);
+    expect(params('setLoginProfile').sProfileId).toBe(chosen.profileId);
+    expect(P.loggedProfileId.stringValue).toBe(chosen.profileId);
+
+    server.setFault({ action: 'setLoginProfile', kind: 'code', code: 'INVALID_PROFILE' });
+    const other = ProfileClass.fromJson(profiles[2]);
+    expect(await new Promise<boolean>((r) => handler.doSwitchProfiles(other, r))).toBe(false);
+    expect(P.loggedProfileId.stringValue).toBe(chosen.profileId);
+  });
+
+  it('removes exactly the login keys, clears the typed password and returns to the login screen', async () => {
+    await signIn('single@example.com');
+    await waitFor(() => expect(go).toHaveBeenCalledWith('BOTTOM_TAB_BAR'));
+    const model = appHolders.get(LoginViewModel);
+    model.passwordController.text = 'secret';
+    model.onPasswordTFChanged();
+    const kept = {
+      loggedProfileId: P.loggedProfileId.stringValue,
+      userProfileList: P.userProfileList.stringValue,
+      getAccountSettings: P.getAccountSettings.stringValue,
+    };
+
+    server.setFault({ action: 'logout', kind: 'code', code: 'LOGOUT_REFUSED' });
+    expect(await new Promise<boolean>((r) => handler.doLogout(r))).toBe(false);
+    expect(P.prefs.getBool(P.isUserLoggedIn.key)).toBe(true);
+    expect(model.password).toBe('secret');
+
+    jest.spyOn(NavigationService.navigatorKey, 'isReady').mockReturnValue(true);
+    expect(await new Promise<boolean>((r) => handler.doLogout(r))).toBe(true);
+    expect(P.prefs.containsKey(P.isUserLoggedIn.key)).toBe(false);
+    expect(P.loginToken.stringValue).toBe('');
+    expect(P.loggedProfileId.stringValue).toBe(kept.loggedProfileId);
+    expect(P.userProfileList.stringValue).toBe(kept.userProfileList);
+    expect(P.getAccountSettings.stringValue).toBe(kept.getAccountSettings);
+    expect(model.password).toBe('');
+    expect(model.passwordController.text).toBe('');
+    expect(go).toHaveBeenLastCalledWith('LOGIN');
+  });
+});

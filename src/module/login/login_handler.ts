@@ -1,0 +1,267 @@
+import { CommonUtil } from '../../common/common_util';
+import { devLog } from '../../common/dev_log';
+import { LoginInfoClass } from '../../common/models/login_info';
+import type { ProfileClass } from '../../common/models/profile';
+import { StatusEnum } from '../../common/models/status_enum';
+import { StringExtension } from '../../extensions/string_extension';
+import {
+  HttpEnum,
+  transportFailureMessage,
+  WebserviceClass,
+  type RequestCallback,
+} from '../../network/webservice';
+import { DeviceInfoClass } from '../../resources/device_info';
+import { localeText, type AppLocale } from '../../resources/localization';
+import { hasNavigator } from '../../resources/navigation_service';
+import { PrefsManagerClass } from '../../resources/prefs_manager';
+import { AppRouter } from '../../router/app_router';
+import { appHolders } from '../../state/holder_registry';
+import { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
+import { displayGreetingMessage, displayStopPanicDialog } from './login_dialogs';
+import { LoginViewModel } from './login_view_model';
+import { GreetingMessageClass } from './models/greeting_message';
+
+/** The screen that signs in: its locale is stored with the login. */
+export interface LoginCaller {
+  locale: AppLocale;
+}
+
+const b64 = (text: string) => StringExtension.toBase64(text);
+const token = () => PrefsManagerClass.loginToken.stringValue;
+
+/**
+ * The row of the running alarm. A row whose time cannot be read still tells the user of the
+ * alarm, with the time as the server wrote it.
+ */
+function runningAlarmRow(data: unknown): EmergencyHistoryListingClass {
+  try {
+    return EmergencyHistoryListingClass.fromJson(data);
+  } catch {
+    const row = (data !== null && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+    return new EmergencyHistoryListingClass(
+      row.panicId === undefined ? 'null' : String(row.panicId),
+      text(row.location),
+      text(row.createdTime),
+    );
+  }
+}
+
+/** Tells the user of a request that got no readable answer; answers whether it did. */
+function tellTransportFailure(code: string): boolean {
+  const message = transportFailureMessage(code);
+  if (message === undefined) return false;
+  CommonUtil.showAlert({ title: 'Error', msg: message });
+  return true;
+}
+
+/**
+ * The request handler of the login area: sign-in and the chain of requests that follows it,
+ * the auto-login at start, the profile switch, logout, and the way back to the login screen.
+ */
+export class LoginHandlerClass {
+  private static _instance: LoginHandlerClass | undefined;
+
+  static get instance(): LoginHandlerClass {
+    if (!LoginHandlerClass._instance) LoginHandlerClass._instance = new LoginHandlerClass();
+    return LoginHandlerClass._instance;
+  }
+
+  private request(
+    method: HttpEnum,
+    url: string,
+    params: Record<string, string | null | undefined>,
+    callback: RequestCallback,
+  ): void {
+    void WebserviceClass.asyncRequest(method, url, params, callback);
+  }
+
+  doLogin(
+    email: string,
+    password: string,
+    screen: LoginCaller,
+    callback: (status: StatusEnum) => void,
+  ): void {
+    const params = {
+      sAction: 'login',
+      sEmail: b64(email),
+      sPassword: new CommonUtil().encryption(password),
+      sDeviceId: DeviceInfoClass.getDeviceId(),
+      sDeviceOS: DeviceInfoClass.osInfo,
+      sDeviceModel: b64(DeviceInfoClass.getDeviceModel()),
+      sSup: 'N',
+    };
+    this.request(HttpEnum.post, WebserviceClass.authUrl, params, (success, answer, code) => {
+      if (!success) {
+        if (code === 'PASSWORD_UNMATCH') {
+          CommonUtil.showAlert({ title: 'Error', msg: 'Invalid password.', positiveTitle: 'OK' });
+        } else {
+          tellTransportFailure(code);
+        }
+        callback(StatusEnum.failed);
+        return;
+      }
+      let info: LoginInfoClass;
+      let profileJson: unknown;
+      try {
+        const payload = CommonUtil.parseJwt(String(answer.data));
+        const data = payload.data as Record<string, unknown>;
+        info = LoginInfoClass.fromJson(data);
+        profileJson = data.PROFILE;
+      } catch {
+        // An answer whose token cannot be read is a failed sign-in, and the user is told.
+        devLog('login token could not be read');
+        CommonUtil.showAlert({
+          title: 'Error',
+          msg: 'The sign-in answer could not be read. Please try again later.',
+        });
+        callback(StatusEnum.failed);
+        return;
+      }
+      const P = PrefsManagerClass;
+      P.userProfileList.saveJson(P.userProfileList.key, profileJson);
+      P.loginToken.saveString(P.loginToken.key, info.token);
+      P.prefs.setBool(P.isUserLoggedIn.key, true);
+      if (!P.prefs.containsKey(P.isPushNotificationEnabled.key)) {
+        P.prefs.setBool(P.isPushNotificationEnabled.key, true);
+      }
+      P.userLanguage.saveString(P.userLanguage.key, localeText(screen.locale));
+      if (info.profile.length !== 1) {
+        // No profile is chosen by this sign-in: forget the one an earlier user chose, so that a
+        // restart before the choice does not enter as that profile.
+        P.prefs.remove(P.loggedProfileId.key);
+        P.prefs.remove(P.userRole.key);
+        P.prefs.remove(P.companyName.key);
+      }
+      this.postLoginChain(info);
+      callback(StatusEnum.success);
+    });
+  }
+
+  private postLoginChain(info: LoginInfoClass): void {
+    this.doSyncDevice(() => {
+      this.doGetAccountSettings(() => {
+        if (info.profile.length === 1) {
+          const profile = info.profile[0];
+          this.checkActivePanic(() => {
+            PrefsManagerClass.setUserPrefs(profile);
+            AppRouter.go('BOTTOM_TAB_BAR');
+          });
+        } else {
+          AppRouter.go('MULTIPPLE_LOGIN');
+        }
+      });
+    });
+  }
+
+  /** Restores a stored login at start: the chain of the sign-in, without signing in. */
+  doAutoLogin(callback: () => void): void {
+    this.doSyncDevice(() => {
+      this.doGetAccountSettings(() => {
+        this.checkActivePanic(() => callback());
+      });
+    });
+  }
+
+  doSyncDevice(callback: (ok: boolean) => void): void {
+    const P = PrefsManagerClass;
+    const params = {
+      sAction: 'syncDevice',
+      sToken: token(),
+      sDeviceToken: P.deviceToken.stringValue,
+      sDeviceVersion: b64(DeviceInfoClass.getDeviceOSVersion()),
+      sPushNoti: P.prefs.getBool(P.isPushNotificationEnabled.key) === true ? 'Y' : 'N',
+      sAppVersion: b64(DeviceInfoClass.getAppVersion()),
+    };
+    this.request(HttpEnum.post, WebserviceClass.generalUrl, params, (success) => callback(success));
+  }
+
+  doGetAccountSettings(callback: (ok: boolean) => void): void {
+    const params = { sAction: 'getAccountSetting', sToken: token() };
+    this.request(HttpEnum.get, WebserviceClass.generalUrl, params, (success, answer) => {
+      if (success) {
+        PrefsManagerClass.getAccountSettings.saveJson(
+          PrefsManagerClass.getAccountSettings.key,
+          answer.data,
+        );
+      }
+      callback(success);
+    });
+  }
+
+  /** Asks whether the user's own alarm is still running; if so, offers to turn it off. */
+  checkActivePanic(callback: (running: boolean) => void): void {
+    const params = { sAction: 'checkActivePanic', sToken: token() };
+    this.request(HttpEnum.get, WebserviceClass.panicUrl, params, (success, answer) => {
+      if (success) {
+        this.displayStopPanicDialog(runningAlarmRow(answer.data));
+        callback(true);
+        return;
+      }
+      callback(false);
+      this.getGreetingMsg();
+    });
+  }
+
+  displayStopPanicDialog(row: EmergencyHistoryListingClass): void {
+    displayStopPanicDialog(row, () => this.getGreetingMsg());
+  }
+
+  getGreetingMsg(): void {
+    const params = { sAction: 'getGreetingMsg', sToken: token() };
+    this.request(HttpEnum.get, WebserviceClass.generalUrl, params, (success, answer) => {
+      if (!success) return;
+      const data = answer.data;
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
+      const greeting = GreetingMessageClass.fromJson(data as Record<string, unknown>);
+      if (greeting.isDue) this.displayGreetingMessage(greeting);
+    });
+  }
+
+  displayGreetingMessage(greeting: GreetingMessageClass): void {
+    displayGreetingMessage(greeting, () => this.doViewGreetingMsg());
+  }
+
+  doViewGreetingMsg(): void {
+    const params = { sAction: 'viewGreetingMsg', sToken: token() };
+    this.request(HttpEnum.get, WebserviceClass.generalUrl, params, () => {});
+  }
+
+  doLogout(callback: (ok: boolean) => void): void {
+    const params = { sAction: 'logout', sToken: token() };
+    this.request(HttpEnum.post, WebserviceClass.authUrl, params, (success, _answer, code) => {
+      if (!success) {
+        tellTransportFailure(code);
+        callback(false);
+        return;
+      }
+      PrefsManagerClass.clearSharedPreferences();
+      // The next user finds an empty password field.
+      appHolders.get(LoginViewModel).clearPassword();
+      this.logoutToLoginPage();
+      callback(true);
+    });
+  }
+
+  doSwitchProfiles(profile: ProfileClass, callback: (ok: boolean) => void): void {
+    const params = { sAction: 'setLoginProfile', sToken: token(), sProfileId: profile.profileId };
+    this.request(HttpEnum.post, WebserviceClass.authUrl, params, (success, _answer, code) => {
+      if (!success) {
+        tellTransportFailure(code);
+        callback(false);
+        return;
+      }
+      PrefsManagerClass.setUserPrefs(profile);
+      this.checkActivePanic(() => callback(true));
+    });
+  }
+
+  /** Takes the app to the login route; the stored login stays. */
+  logoutToLoginPage(): void {
+    if (!hasNavigator()) {
+      console.log('null check navigation');
+      return;
+    }
+    AppRouter.go('LOGIN');
+  }
+}

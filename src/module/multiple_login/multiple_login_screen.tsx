@@ -1,0 +1,106 @@
+import React, { useEffect } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { devLog } from '../../common/dev_log';
+import { ProfileList, type ProfileClass } from '../../common/models/profile';
+import { LoadingOverlay } from '../../resources/loading_overlay';
+import { PrefsManagerClass } from '../../resources/prefs_manager';
+import { AppColors, fontFamilyFor } from '../../resources/theme';
+import { useNotifier } from '../../state/cubit';
+import { useHolder } from '../../state/holder_registry';
+import { DashboardCard } from './dashboard_card';
+import { MultipleLoginModel } from './multiple_login_model';
+
+/** The largest a card grows; on a narrow screen it shrinks to fit two to a row. */
+const CARD_SIZE = 200;
+const CARD_GAP = 16;
+
+/**
+ * The stored profiles, in stored order. A stored text that does not read as a profile list
+ * gives no profiles rather than a broken screen.
+ */
+export function getProfileList(): ProfileClass[] {
+  try {
+    const text = PrefsManagerClass.userProfileList.stringValue;
+    return [...ProfileList.fromJson(JSON.parse(text)).items];
+  } catch (e) {
+    devLog('stored profile list unreadable', String(e));
+    return [];
+  }
+}
+
+/** The choice of the profile to act under, one card per stored profile. */
+export function MultipleLoginScreen() {
+  useNotifier(useHolder(MultipleLoginModel));
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  // The login screen's overlay may still be up when this screen is drawn.
+  useEffect(() => {
+    if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
+  });
+
+  const profiles = getProfileList();
+  const cardSize = Math.max(0, Math.min(CARD_SIZE, width / 2 - CARD_GAP * 1.5));
+
+  const getProfiles = () =>
+    profiles.map((profile, i) => (
+      <View key={`${i}-${profile.profileId}`} style={styles.cell}>
+        <DashboardCard profile={profile} size={cardSize} />
+      </View>
+    ));
+
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      focusable={false}
+      testID="multiple-login-screen"
+    >
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          Login As
+        </Text>
+      </View>
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.grid}>{getProfiles()}</ScrollView>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  bar: { backgroundColor: AppColors.white },
+  title: {
+    height: 56,
+    lineHeight: 56,
+    paddingHorizontal: 16,
+    fontSize: 20,
+    fontFamily: fontFamilyFor(600),
+    color: AppColors.black,
+  },
+  panel: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: CARD_GAP / 2,
+    paddingVertical: CARD_GAP / 2,
+  },
+  cell: { width: '50%', alignItems: 'center', paddingVertical: CARD_GAP / 2 },
+});

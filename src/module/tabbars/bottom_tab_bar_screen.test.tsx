@@ -1,0 +1,229 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  NavigationContainer,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
+import { DialogHost, DialogService } from '../../resources/dialog_host';
+import { NavigationService } from '../../resources/navigation_service';
+import { PrefsManagerClass } from '../../resources/prefs_manager';
+import { mockBackKey } from '../../resources/widgets/back_key_mock';
+import { AppRouter } from '../../router/app_router';
+import { registerRoutes } from '../../router/routes';
+import { appHolders } from '../../state/holder_registry';
+import { BottomTabBarScreen, TAB_DEFINITIONS, type TabDefinition } from './bottom_tab_bar_screen';
+
+jest.mock('../../platform/secure_store', () => ({
+  secureStore: {
+    getItem: async () => null,
+    setItem: async () => {},
+    deleteItem: async () => {},
+  },
+}));
+
+const nav = NavigationService.navigatorKey;
+const Root = createNativeStackNavigator();
+
+function RoutedTabBar({ route }: { route: { params?: { extra?: unknown } } }) {
+  return <BottomTabBarScreen extra={route.params?.extra} />;
+}
+
+function Blank() {
+  return null;
+}
+
+/** The root stack, which goes from a first screen to the tab bar opened with `extra`, as the app does. */
+function renderTabBar(extra?: unknown) {
+  render(
+    <>
+      <NavigationContainer ref={nav}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="SPLASH" component={Blank} />
+          <Root.Screen name="BOTTOM_TAB_BAR" component={RoutedTabBar} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+  );
+  act(() => AppRouter.go('BOTTOM_TAB_BAR', extra));
+}
+
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The tab navigator of the tab bar at `depth` of the root stack. */
+function tabState(depth = 0): AnyState {
+  const state = nav.getRootState().routes[depth].state;
+  if (!state) throw new Error('no tab navigator yet');
+  return state;
+}
+
+const selectedTab = (depth = 0) => {
+  const s = tabState(depth);
+  return s.routes[s.index ?? 0].name;
+};
+
+beforeAll(() => registerRoutes());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await PrefsManagerClass.init();
+  appHolders.clear();
+  DialogService.closeAll();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('lists the tabs in the order of their numbers', () => {
+  const indexes = TAB_DEFINITIONS.map((t) => t.index);
+  expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
+  expect(TAB_DEFINITIONS.map((t) => [t.index, t.name, t.label])).toEqual([
+    [0, 'Home', 'Home'],
+    [2, 'More', undefined],
+  ]);
+});
+
+describe('the start tab', () => {
+  it.each([
+    ['no extra', undefined, 'Home'],
+    ['2', 2, 'More'],
+    ['0', 0, 'Home'],
+    // Tabs that are not part of the bar, and extras that are not tab numbers, open Home.
+    ['1', 1, 'Home'],
+    ['3', 3, 'Home'],
+    ['4', 4, 'Home'],
+    ['99', 99, 'Home'],
+    ['the text "2"', '2', 'Home'],
+    ['1.5', 1.5, 'Home'],
+  ])('with %s is %s', async (_case, extra, tab) => {
+    renderTabBar(extra);
+    await waitFor(() => expect(selectedTab()).toBe(tab));
+    expect(screen.getByTestId(`tab-${tab}`)).toBeSelected();
+    if (tab === 'Home') expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+    else expect(screen.getByTestId('more-tab-page')).toBeOnTheScreen();
+  });
+});
+
+it('shows the Home label, and the More tab as a picture only', async () => {
+  renderTabBar();
+  await screen.findByTestId('home-screen');
+  expect(screen.getByTestId('tab-Home')).toHaveTextContent('Home');
+  expect(screen.getByTestId('tab-More')).toHaveTextContent('');
+});
+
+it('a tap on another tab selects it; a tap on the selected More tab does nothing', async () => {
+  renderTabBar();
+  await screen.findByTestId('home-screen');
+  fireEvent.press(screen.getByTestId('tab-More'));
+  await waitFor(() => expect(selectedTab()).toBe('More'));
+  fireEvent.press(screen.getByTestId('tab-More'));
+  expect(selectedTab()).toBe('More');
+  expect(screen.getByTestId('more-tab-page')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  await waitFor(() => expect(selectedTab()).toBe('Home'));
+});
+
+it('a tap on the selected tab closes what is open inside it', async () => {
+  renderTabBar();
+  await screen.findByTestId('home-screen');
+  const homeStack = () => tabState().routes[0].state as AnyState;
+  act(() => nav.dispatch({ ...StackActions.push('HomeRoot'), target: homeStack().key }));
+  await waitFor(() => expect(homeStack().index).toBe(1));
+  fireEvent.press(screen.getByTestId('tab-Home'));
+  await waitFor(() => expect(homeStack().index).toBe(0));
+  expect(selectedTab()).toBe('Home');
+});
+
+describe('a tab with an action for a tap while selected', () => {
+  const onReselect = jest.fn();
+  const tab: TabDefinition = {
+    index: 4,
+    name: 'Probe',
+    label: 'Probe',
+    screen: () => <Text>probe page</Text>,
+    selectedPicture: TAB_DEFINITIONS[0].selectedPicture,
+    picture: TAB_DEFINITIONS[0].picture,
+    onReselect,
+  };
+
+  beforeEach(() => {
+    onReselect.mockClear();
+    TAB_DEFINITIONS.push(tab);
+  });
+
+  afterEach(() => {
+    TAB_DEFINITIONS.splice(TAB_DEFINITIONS.indexOf(tab), 1);
+  });
+
+  it('runs it only when the tab is already selected and nothing is open inside', async () => {
+    renderTabBar(4);
+    await screen.findByText('probe page');
+    fireEvent.press(screen.getByTestId('tab-Probe'));
+    expect(onReselect).toHaveBeenCalledTimes(1);
+    // The stack looks at the tap one frame later; let it, before opening a screen inside.
+    await nextFrame();
+
+    const probeStack = () => tabState().routes[2].state as AnyState;
+    act(() => nav.dispatch({ ...StackActions.push('ProbeRoot'), target: probeStack().key }));
+    await waitFor(() => expect(probeStack().index).toBe(1));
+    fireEvent.press(screen.getByTestId('tab-Probe'));
+    await waitFor(() => expect(probeStack().index).toBe(0));
+    expect(onReselect).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await waitFor(() => expect(selectedTab()).toBe('Home'));
+    expect(onReselect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the back key', () => {
+  it('is refused on the tab bar; an open dialog takes it first', async () => {
+    const back = mockBackKey();
+    renderTabBar(2);
+    await screen.findByTestId('more-tab-page');
+    expect(back.press()).toBe(true);
+    expect(nav.getRootState().routes).toHaveLength(1);
+    expect(selectedTab()).toBe('More');
+
+    act(() => {
+      DialogService.open({ render: () => <View testID="probe-dialog" /> });
+    });
+    expect(screen.getByTestId('probe-dialog')).toBeOnTheScreen();
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(screen.queryByTestId('probe-dialog')).toBeNull();
+    expect(selectedTab()).toBe('More');
+  });
+});
+
+it('a second tab bar pushed above the first works on its own, and the first is kept', async () => {
+  const back = mockBackKey();
+  renderTabBar();
+  await screen.findByTestId('home-screen');
+  const listeners = back.listenerCount;
+  // The Event card: a tab bar on tab 1, which is not in the bar yet, so on Home.
+  fireEvent.press(screen.getByTestId('home-card-Event'));
+  await waitFor(() => expect(nav.getRootState().routes).toHaveLength(2));
+  await waitFor(() => expect(selectedTab(1)).toBe('Home'));
+  act(() => nav.dispatch(StackActions.push('BOTTOM_TAB_BAR', { extra: 2 })));
+  await waitFor(() => expect(nav.getRootState().routes).toHaveLength(3));
+  await waitFor(() => expect(selectedTab(2)).toBe('More'));
+
+  // Only the bar on top listens for the back key.
+  expect(back.listenerCount).toBe(listeners);
+  expect(back.press()).toBe(true);
+  expect(nav.getRootState().routes).toHaveLength(3);
+
+  act(() => nav.dispatch(StackActions.pop()));
+  await waitFor(() => expect(nav.getRootState().routes).toHaveLength(2));
+  expect(selectedTab(0)).toBe('Home');
+  expect(selectedTab(1)).toBe('Home');
+  expect(back.listenerCount).toBe(listeners);
+});

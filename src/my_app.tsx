@@ -1,0 +1,40 @@
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { devLog } from './common/dev_log';
+import { applySizeClass } from './extensions/size_helper';
+import { orientation } from './platform/orientation';
+import { localeText, LocalizationStore } from './resources/localization';
+import { PrefsManagerClass } from './resources/prefs_manager';
+import { AppStateProvider } from './router/app_state_provider';
+import { RouterApp } from './router/router_app';
+import { appHolders, HolderProvider } from './state/holder_registry';
+
+/** Sets the size class and stores the locale at every layout, then draws the router app. */
+function LayoutBuilder() {
+  const { width, height } = useWindowDimensions();
+  applySizeClass(height, width);
+  const locale = localeText(LocalizationStore.currentLocale);
+  devLog('current locale ', locale);
+  PrefsManagerClass.userLanguage.saveString(PrefsManagerClass.userLanguage.key, locale);
+  // The router is made from the app state once; the app state never notifies.
+  const appState = appHolders.get(AppStateProvider);
+  const router = useMemo(() => <RouterApp key="router" />, [appState]);
+  return <View style={styles.fill}>{router}</View>;
+}
+
+/** The root of the screen tree. */
+export function MyApp() {
+  useEffect(() => {
+    orientation.lockPortrait();
+  });
+  return (
+    <HolderProvider>
+      <SafeAreaProvider>
+        <LayoutBuilder />
+      </SafeAreaProvider>
+    </HolderProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });

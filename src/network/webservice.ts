@@ -1,0 +1,274 @@
+// The server client: every exchange with the building's server goes through here.
+
+import { utf8DecodeStrict } from '../common/codec';
+import { CommonUtil } from '../common/common_util';
+import { devLog } from '../common/dev_log';
+import { isJsonMap, type JsonMap } from '../common/json_reader';
+import { LoginHandlerClass } from '../module/login/login_handler';
+import { Settings } from '../settings';
+import { uploadFile } from '../platform/upload_file';
+import { decodeBody, textOf } from './answer_body';
+import { buildMultipartBody } from './multipart_body';
+import { buildQuery, withQuery, type RequestParams } from './query_string';
+
+export type { JsonMap } from '../common/json_reader';
+export type { RequestParams } from './query_string';
+
+export enum HttpEnum {
+  get,
+  post,
+  put,
+}
+
+export enum AppEnvironmentEnum {
+  production,
+}
+
+export const AppEnvironmentEnumExtension = {
+  isLive(environment: AppEnvironmentEnum): boolean {
+    return environment === AppEnvironmentEnum.production;
+  },
+};
+
+/** success flag, decoded answer, message code (empty on success). */
+export type RequestCallback = (success: boolean, answer: JsonMap, code: string) => void;
+
+const METHOD_NAMES: Record<HttpEnum, string> = {
+  [HttpEnum.get]: 'GET',
+  [HttpEnum.post]: 'POST',
+  [HttpEnum.put]: 'PUT',
+};
+
+const SEPARATOR = '----------------------------------------';
+
+/** Parameters whose values never reach the developer log. */
+const SECRET_PARAMS = ['sToken', 'sPassword'];
+/** Actions whose answer carries the login token in "data". */
+const TOKEN_ACTIONS = ['login', 'activateAccount'];
+
+const TRANSPORT_MESSAGES: Record<string, string> = {
+  NO_RESPONSE: 'Unable to reach the server. Please check your connection and try again.',
+  INVALID_RESPONSE: 'The server sent an answer that could not be read. Please try again later.',
+};
+
+/** The user-facing text of one of the client's own failure codes; undefined for any other code. */
+export function transportFailureMessage(code: string): string | undefined {
+  return TRANSPORT_MESSAGES[code];
+}
+
+export class WebserviceClass {
+  /** No answer in time, no connection, or the exchange broke off. */
+  static readonly NO_RESPONSE = 'NO_RESPONSE';
+  /** The answer's body is not a JSON object. */
+  static readonly INVALID_RESPONSE = 'INVALID_RESPONSE';
+
+  static productionEnvironment: AppEnvironmentEnum = AppEnvironmentEnum.production;
+  static developerModeEnabled = false;
+
+  static get isLive(): boolean {
+    return AppEnvironmentEnumExtension.isLive(WebserviceClass.productionEnvironment);
+  }
+
+  static get mainUrl(): string {
+    return WebserviceClass.isLive ? Settings.apiBaseUrl : Settings.testApiBaseUrl;
+  }
+
+  static get authUrl(): string {
+    return `${WebserviceClass.mainUrl}auth/auth.php?`;
+  }
+  static get accountUrl(): string {
+    return `${WebserviceClass.mainUrl}auth/account.php?`;
+  }
+  static get emailUrl(): string {
+    return `${WebserviceClass.mainUrl}core/email.php?`;
+  }
+  static get generalUrl(): string {
+    return `${WebserviceClass.mainUrl}core/general.php?`;
+  }
+  static get assetUrl(): string {
+    return `${WebserviceClass.mainUrl}core/assets.php?`;
+  }
+  static get panicUrl(): string {
+    return `${WebserviceClass.mainUrl}core/panic.php?`;
+  }
+  static get notificationUrl(): string {
+    return `${WebserviceClass.mainUrl}core/notification.php?`;
+  }
+  static get facilityUrl(): string {
+    return `${WebserviceClass.mainUrl}core/facility.php?`;
+  }
+  static get announcementUrl(): string {
+    return `${WebserviceClass.mainUrl}core/announcement.php?`;
+  }
+  static get eventUrl(): string {
+    return `${WebserviceClass.mainUrl}core/event.php?`;
+  }
+  static get companyUrl(): string {
+    return `${WebserviceClass.mainUrl}core/company.php?`;
+  }
+  static get pollingUrl(): string {
+    return `${WebserviceClass.mainUrl}core/epolling.php?`;
+  }
+  static get eFormUrl(): string {
+    return `${WebserviceClass.mainUrl}core/eform.php?`;
+  }
+  static get attachmentUrl(): string {
+    return `${WebserviceClass.mainUrl}core/attachment.php?`;
+  }
+
+  static _setHeadersWithNoToken(): Record<string, string> {
+    return { 'Content-Type': 'application/json', Accept: 'application/json' };
+  }
+
+  /**
+   * Sends one request with every parameter in the query string and reports through the callback.
+   * An answer that does not come in time, or is not a JSON object, reaches the callback as
+   * (false, {}, NO_RESPONSE or INVALID_RESPONSE). Never throws.
+   */
+  static async asyncRequest(
+    method: HttpEnum,
+    url: string,
+    params: RequestParams,
+    callback: RequestCallback,
+  ): Promise<void> {
+    const address = withQuery(url, buildQuery(params));
+    const logAddress = withQuery(url, buildQuery(params, SECRET_PARAMS));
+    const answer = await fetchJsonMap(METHOD_NAMES[method], address);
+
+    devLog(SEPARATOR);
+    devLog(logAddress);
+    if (typeof answer === 'string') {
+      devLog(answer);
+      devLog(SEPARATOR);
+      safely(() => callback(false, {}, answer));
+      return;
+    }
+    const hidesToken = TOKEN_ACTIONS.includes(params.sAction ?? '') && 'data' in answer;
+    devLog(JSON.stringify(hidesToken ? { ...answer, data: '***' } : answer, null, 2));
+    devLog(SEPARATOR);
+
+    if (textOf(answer.status).toLowerCase() === 'success') {
+      safely(() => callback(true, answer, ''));
+      return;
+    }
+    const code = textOf(answer.message).toUpperCase();
+    raiseCommonAlert(code);
+    safely(() => callback(false, answer, code));
+  }
+}
+
+/** The answer as a JSON object, or the client's failure code. */
+async function fetchJsonMap(method: string, address: string): Promise<JsonMap | string> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), Settings.requestTimeoutMs);
+  try {
+    let bytes: Uint8Array;
+    let contentType: string | null;
+    try {
+      const response = await fetch(address, {
+        method,
+        headers: WebserviceClass._setHeadersWithNoToken(),
+        signal: controller.signal,
+      });
+      contentType = response.headers.get('content-type');
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch {
+      return WebserviceClass.NO_RESPONSE;
+    }
+    try {
+      const decoded: unknown = JSON.parse(decodeBody(bytes, contentType));
+      return isJsonMap(decoded) ? decoded : WebserviceClass.INVALID_RESPONSE;
+    } catch {
+      return WebserviceClass.INVALID_RESPONSE;
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const STANDARD_ALERTS: Record<string, { title: string; msg: string }> = {
+  NO_DATA: { title: 'Error', msg: 'Incorrect email and password.' },
+  ACCESS_LIMIT_REACHED: { title: 'Error', msg: 'Access limit is reached. Please try again later.' },
+  DB_ERROR: {
+    title: 'Server Under Maintenance',
+    msg: 'Stelvia is currently unavailable due to routine server maintenance. We will be back online shortly.',
+  },
+};
+
+function raiseCommonAlert(code: string): void {
+  try {
+    if (code === 'INVALID_SESSION') {
+      CommonUtil.showAlert({
+        title: 'Error',
+        msg: 'Invalid Session',
+        dismissible: false,
+        onPositivePressed: () => LoginHandlerClass.instance.logoutToLoginPage(),
+      });
+      return;
+    }
+    const alert = STANDARD_ALERTS[code];
+    if (alert) CommonUtil.showAlert(alert);
+  } catch (error) {
+    console.error('The failure alert could not be shown', error);
+  }
+}
+
+/** Runs a caller's callback; a fault in it is reported here, never thrown into the request. */
+function safely(call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    console.error('A request callback failed', error);
+  }
+}
+
+/**
+ * Uploads one file with form fields as a multipart POST to the attachment script. Calls back
+ * whether the answer's "status" is success and returns the answer; an HTTP status other than 200,
+ * a file that cannot be read, a transport failure or a body that is not a UTF-8 JSON object calls
+ * back false and returns undefined. No alert is raised here.
+ */
+export async function uploadAttachment(
+  filePath: string,
+  callback: (success: boolean) => void,
+  fields: Record<string, string>,
+): Promise<JsonMap | undefined> {
+  const address = WebserviceClass.attachmentUrl;
+  devLog(SEPARATOR);
+  devLog(address);
+  let answer: JsonMap | undefined;
+  try {
+    const { body, contentType } = buildMultipartBody(fields, [
+      {
+        field: 'attachment',
+        fileName: filePath.split('/').pop() ?? filePath,
+        contentType: 'application/octet-stream',
+        bytes: await uploadFile.readBytes(filePath),
+      },
+    ]);
+    const response = await fetch(address, {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      body,
+    });
+    if (response.status === 200) {
+      const decoded: unknown = JSON.parse(
+        utf8DecodeStrict(new Uint8Array(await response.arrayBuffer())),
+      );
+      if (isJsonMap(decoded)) answer = decoded;
+      else devLog('The upload answer is not a JSON object');
+    } else {
+      devLog(`The upload was answered with HTTP ${response.status}`);
+    }
+  } catch (error) {
+    devLog(`The upload failed: ${String(error)}`);
+  }
+  if (answer === undefined) {
+    safely(() => callback(false));
+    return undefined;
+  }
+  devLog(JSON.stringify(answer, null, 2));
+  const success = textOf(answer.status).toLowerCase() === 'success';
+  safely(() => callback(success));
+  return answer;
+}

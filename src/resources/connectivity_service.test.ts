@@ -1,0 +1,87 @@
+import type { ConnectivityKind } from '../platform/connectivity';
+import { LoginHandlerClass } from '../module/login/login_handler';
+import { AppRouter } from '../router/app_router';
+import { ConnectivityService } from './connectivity_service';
+import { NavigationService } from './navigation_service';
+import { PrefsManagerClass } from './prefs_manager';
+
+let mockListener: ((kind: ConnectivityKind) => void) | undefined;
+let mockNow: ConnectivityKind = 'wifi';
+
+jest.mock('../platform/connectivity', () => ({
+  connectivity: {
+    current: async () => mockNow,
+    onChange: (l: (kind: ConnectivityKind) => void) => {
+      mockListener = l;
+      return () => {};
+    },
+    isInternetReachable: async () => mockNow !== 'none',
+  },
+}));
+
+const go = jest.spyOn(AppRouter, 'go').mockImplementation(() => {});
+const push = jest.spyOn(AppRouter, 'push').mockImplementation(() => {});
+const toLogin = jest.spyOn(LoginHandlerClass.instance, 'logoutToLoginPage').mockImplementation(() => {});
+
+beforeAll(() => PrefsManagerClass.init());
+
+beforeEach(() => {
+  ConnectivityService.resetForTests();
+  mockListener = undefined;
+  jest.clearAllMocks();
+});
+
+function loggedIn(value: boolean) {
+  PrefsManagerClass.prefs.setBool(PrefsManagerClass.isUserLoggedIn.key, value);
+}
+
+describe('connectivity watch', () => {
+  it('pushes nothing for an offline start before a navigator exists, then one page from the splash screen', async () => {
+    mockNow = 'none';
+    await ConnectivityService.initialize();
+    expect(push).not.toHaveBeenCalled();
+    jest.spyOn(NavigationService.navigatorKey, 'isReady').mockReturnValue(true);
+    await ConnectivityService.initialize();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('NO_INTERNET');
+    (NavigationService.navigatorKey.isReady as jest.Mock).mockRestore();
+  });
+
+  it('subscribes once however often it is initialised', async () => {
+    mockNow = 'wifi';
+    await ConnectivityService.initialize();
+    const first = mockListener;
+    await ConnectivityService.initialize();
+    expect(mockListener).toBe(first);
+  });
+
+  it.each([
+    ['logged in: the return leads to the tab bar', true, 'BOTTOM_TAB_BAR'],
+    ['not logged in: the return leads to the login screen', false, 'LOGIN'],
+  ])('%s', async (_label, isLoggedIn, target) => {
+    mockNow = 'wifi';
+    loggedIn(isLoggedIn);
+    await ConnectivityService.initialize();
+    mockListener!('none');
+    expect(push).toHaveBeenCalledWith('NO_INTERNET');
+    mockListener!('mobile');
+    if (target === 'LOGIN') {
+      expect(toLogin).toHaveBeenCalledTimes(1);
+      expect(go).not.toHaveBeenCalled();
+    } else {
+      expect(go).toHaveBeenCalledWith('BOTTOM_TAB_BAR');
+    }
+  });
+
+  it('leaves the user where they are when one network replaces another', async () => {
+    mockNow = 'wifi';
+    loggedIn(true);
+    await ConnectivityService.initialize();
+    mockListener!('wifi'); // the first event repeats the state at subscription
+    mockListener!('mobile');
+    mockListener!('ethernet');
+    expect(go).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(toLogin).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,61 @@
+import { connectivity, type ConnectivityKind } from '../platform/connectivity';
+import { LoginHandlerClass } from '../module/login/login_handler';
+import { AppRouter } from '../router/app_router';
+import { devLog } from '../common/dev_log';
+import { NavigationService } from './navigation_service';
+import { PrefsManagerClass } from './prefs_manager';
+
+/**
+ * Follows the phone's network for the whole run: losing it opens the page "No internet
+ * connection"; its return takes the user back to the tab bar or the login screen.
+ */
+export class ConnectivityService {
+  private static _singleton: ConnectivityService | undefined;
+  private subscribed = false;
+  /** The last state seen, so that only a return of the network counts as one. */
+  private last: ConnectivityKind | undefined;
+
+  static get instance(): ConnectivityService {
+    if (!ConnectivityService._singleton) ConnectivityService._singleton = new ConnectivityService();
+    return ConnectivityService._singleton;
+  }
+
+  static initialize(): Promise<void> {
+    return ConnectivityService.instance.initialize();
+  }
+
+  async initialize(): Promise<void> {
+    const kind = await connectivity.current();
+    this.last = kind;
+    if (kind === 'none') {
+      devLog('context ', NavigationService.navigatorKey.isReady());
+      if (NavigationService.navigatorKey.isReady()) AppRouter.push('NO_INTERNET');
+    }
+    if (!this.subscribed) {
+      this.subscribed = true;
+      connectivity.onChange((next) => this.changed(next));
+    }
+  }
+
+  private changed(next: ConnectivityKind): void {
+    const previous = this.last;
+    this.last = next;
+    if (next === 'none') {
+      if (previous !== 'none') AppRouter.push('NO_INTERNET');
+      return;
+    }
+    // Only the network's return leads anywhere: a move from one network to another
+    // (Wi-Fi to mobile data) leaves the user where they are.
+    if (previous !== 'none') return;
+    if (PrefsManagerClass.prefs.getBool(PrefsManagerClass.isUserLoggedIn.key) === true) {
+      AppRouter.go('BOTTOM_TAB_BAR');
+    } else {
+      LoginHandlerClass.instance.logoutToLoginPage();
+    }
+  }
+
+  /** Forgets the subscription state (tests only). */
+  static resetForTests(): void {
+    ConnectivityService._singleton = undefined;
+  }
+}

@@ -1,0 +1,65 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+import { Platform } from 'react-native';
+import { DialogHost } from '../resources/dialog_host';
+import { LoadingOverlayHost } from '../resources/loading_overlay';
+import { NavigationService, type RootParamList } from '../resources/navigation_service';
+import { navigationTheme } from '../resources/theme';
+import { fullPath, type RouteDef } from './route_table';
+import { registerRoutes } from './routes';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function screenFor(route: RouteDef) {
+  const Screen = route.screen;
+  function Routed({ route: r }: { route: { params?: { extra?: unknown } } }) {
+    return <Screen extra={r.params?.extra} />;
+  }
+  Routed.displayName = `Route(${route.name})`;
+  return Routed;
+}
+
+function linkingFor(routes: readonly RouteDef[]): LinkingOptions<RootParamList> {
+  const screens: Record<string, string> = {};
+  for (const r of routes) screens[r.name] = fullPath(r.name).replace(/^\//, '');
+  return {
+    prefixes: [],
+    config: { screens },
+    // Every run starts at the splash screen, whatever the address says.
+    getInitialURL: async () => null,
+  };
+}
+
+/** The router app: the route table in one root stack, with the dialogs and the overlay above. */
+export function RouterApp() {
+  const routes = registerRoutes();
+  const screens = useMemo(() => routes.map((r) => ({ route: r, component: screenFor(r) })), [routes]);
+  const linking = useMemo(() => (Platform.OS === 'web' ? linkingFor(routes) : undefined), [routes]);
+
+  return (
+    <>
+      <NavigationContainer
+        ref={NavigationService.navigatorKey}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator initialRouteName="SPLASH" screenOptions={{ headerShown: false }}>
+          {screens.map(({ route, component }) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={component}
+              options={
+                route.fade ? { animation: 'fade', animationDuration: 300 } : undefined
+              }
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <LoadingOverlayHost />
+    </>
+  );
+}

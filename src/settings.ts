@@ -1,0 +1,43 @@
+// Build settings. Every value can be set at build time through an EXPO_PUBLIC_* variable;
+// the defaults serve the demo against the bundled fake server.
+
+const DEMO_ORIGIN = 'http://localhost:8765';
+
+function pageOrigin(): string | undefined {
+  // In the browser the demo's API and pages share the page's own origin.
+  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  if (loc?.origin && loc.protocol?.startsWith('http')) return loc.origin;
+  return undefined;
+}
+
+function orDefault(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const origin = pageOrigin() ?? DEMO_ORIGIN;
+
+export const Settings = {
+  /** The server's base address; ends in "/app/". */
+  apiBaseUrl: orDefault(process.env.EXPO_PUBLIC_API_BASE_URL, `${origin}/app/`),
+  /** The base address of the test environment; this build never uses it. */
+  testApiBaseUrl: orDefault(process.env.EXPO_PUBLIC_TEST_API_BASE_URL, `${origin}/app/`),
+  /** The 16-character key of the password cipher, shared with the server. */
+  passwordKey: orDefault(process.env.EXPO_PUBLIC_PASSWORD_KEY, 'BuildingDemoKey1'),
+  /** How long a request may wait for its answer before it counts as failed. */
+  requestTimeoutMs: Number(orDefault(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
+  /** The maintenance request portal; the incident report page lies below it. */
+  portalUrl: orDefault(process.env.EXPO_PUBLIC_PORTAL_URL, `${origin}/portal`),
+  /** The page on which an e-form is filled in. */
+  eFormPageUrl: orDefault(process.env.EXPO_PUBLIC_EFORM_PAGE_URL, `${origin}/pages/eform`),
+  termsOfUseUrl: orDefault(process.env.EXPO_PUBLIC_TERMS_URL, `${origin}/pages/terms`),
+  privacyPolicyUrl: orDefault(process.env.EXPO_PUBLIC_PRIVACY_URL, `${origin}/pages/privacy`),
+  securityUrl: orDefault(process.env.EXPO_PUBLIC_SECURITY_URL, `${origin}/pages/security`),
+  defaultAvatarUrl: orDefault(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, `${origin}/pages/avatar.png`),
+  /** An online viewer that shows a document given by its address. */
+  documentViewerUrl: orDefault(
+    process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_URL,
+    `${origin}/pages/viewer?url=`,
+  ),
+};
+
+export const incidentReportUrl = (): string => `${Settings.portalUrl}/RequestPortal/3`;
