@@ -31,8 +31,8 @@ export interface JourneyContext {
   waitForText(text: string, options?: TextOptions): Promise<void>;
   /** Waits until no element, visible or hidden, shows the text any more. */
   waitForTextGone(text: string, options?: TextOptions): Promise<void>;
-  /** Waits until the address bar's path is the given one (such as "/login"). */
-  waitForPath(pathname: string, options?: WaitOptions): Promise<void>;
+  /** Waits until the address bar's path is the given one ("/login") or matches the pattern. */
+  waitForPath(pathname: string | RegExp, options?: WaitOptions): Promise<void>;
   /** Whether an element with this testID has been in the page at any time since it opened. */
   wasShown(testId: string): Promise<boolean>;
   /**
@@ -141,13 +141,13 @@ export function makeContext(
 
     async waitForPath(pathname, options = {}) {
       const timeout = options.timeoutMs ?? DEFAULT_WAIT_MS;
-      await page
-        .waitForURL((url) => url.pathname === pathname, { timeout })
-        .catch(() => {
-          throw new Error(
-            `the path did not become ${pathname} within ${timeout} ms (at ${page.url()})`,
-          );
-        });
+      const matches = (url: URL) =>
+        typeof pathname === 'string' ? url.pathname === pathname : pathname.test(url.pathname);
+      await page.waitForURL(matches, { timeout }).catch(() => {
+        throw new Error(
+          `the path did not become ${pathname} within ${timeout} ms (at ${page.url()})`,
+        );
+      });
     },
 
     async wasShown(testId) {

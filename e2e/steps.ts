@@ -3,6 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { SAMPLE_PASSWORD } from '../fake-server/world';
 import type { JourneyContext } from './harness';
 
+/** The paths of the tab bar: "/bottomTabBar" and those of its tabs below it. */
+export const TAB_BAR_PATH = /^\/bottomTabBar(\/|$)/;
+
 /** The text input of a field, whether the testID sits on the input or on its frame. */
 export function inputByTestId(page: Page, testId: string): Locator {
   return page

@@ -43,7 +43,11 @@ describe('start-up', () => {
   it('asks for the notification permission only while it was never asked, after the presentation options', async () => {
     await start('notDetermined', 'tok-1');
     expect(mocked.requestPermission).toHaveBeenCalledTimes(1);
-    expect(mocked.requestPermission).toHaveBeenCalledWith({ alert: true, badge: true, sound: true });
+    expect(mocked.requestPermission).toHaveBeenCalledWith({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
     const presented = mocked.setForegroundPresentationOptions.mock.invocationCallOrder[0];
     expect(mocked.requestPermission.mock.invocationCallOrder[0]).toBeGreaterThan(presented);
 

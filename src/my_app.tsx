@@ -18,8 +18,8 @@ function LayoutBuilder() {
   devLog('current locale ', locale);
   PrefsManagerClass.userLanguage.saveString(PrefsManagerClass.userLanguage.key, locale);
   // The router is made from the app state once; the app state never notifies.
-  const appState = appHolders.get(AppStateProvider);
-  const router = useMemo(() => <RouterApp key="router" />, [appState]);
+  appHolders.get(AppStateProvider);
+  const router = useMemo(() => <RouterApp />, []);
   return <View style={styles.fill}>{router}</View>;
 }
 

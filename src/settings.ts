@@ -32,7 +32,10 @@ export const Settings = {
   termsOfUseUrl: orDefault(process.env.EXPO_PUBLIC_TERMS_URL, `${origin}/pages/terms`),
   privacyPolicyUrl: orDefault(process.env.EXPO_PUBLIC_PRIVACY_URL, `${origin}/pages/privacy`),
   securityUrl: orDefault(process.env.EXPO_PUBLIC_SECURITY_URL, `${origin}/pages/security`),
-  defaultAvatarUrl: orDefault(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, `${origin}/pages/avatar.png`),
+  defaultAvatarUrl: orDefault(
+    process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
+    `${origin}/pages/avatar.png`,
+  ),
   /** An online viewer that shows a document given by its address. */
   documentViewerUrl: orDefault(
     process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_URL,

@@ -1,5 +1,5 @@
 import type { JourneyContext } from '../harness';
-import { openAtLogin, submitLogin } from '../steps';
+import { openAtLogin, submitLogin, TAB_BAR_PATH } from '../steps';
 
 export const name = 'with a stored login, the return of the network leads to the tab bar';
 
@@ -9,7 +9,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const { context } = ctx;
   await openAtLogin(ctx);
   await submitLogin(ctx, 'single@example.com');
-  await ctx.waitForPath('/bottomTabBar', { timeoutMs: 30_000 });
+  await ctx.waitForPath(TAB_BAR_PATH, { timeoutMs: 30_000 });
   await ctx.expectRequests(['login', 'syncDevice', 'getAccountSetting', 'checkActivePanic']);
   await ctx.screenshot('signed-in');
 
@@ -19,7 +19,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('offline');
 
   await context.setOffline(false);
-  await ctx.waitForPath('/bottomTabBar');
+  await ctx.waitForPath(TAB_BAR_PATH);
   // The whole stack is replaced, the no-internet page with it.
   await ctx.waitForTextGone(NO_INTERNET);
   await ctx.screenshot('back-online');

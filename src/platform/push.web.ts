@@ -18,9 +18,8 @@ export const push: PushApi = {
     return current();
   },
   async requestPermission() {
-    const n = (
-      globalThis as { Notification?: { requestPermission?: () => Promise<string> } }
-    ).Notification;
+    const n = (globalThis as { Notification?: { requestPermission?: () => Promise<string> } })
+      .Notification;
     if (!n?.requestPermission) return current();
     // A browser may keep the prompt open, or never show it without a tap: start-up does not
     // wait for it longer than a moment.

@@ -21,7 +21,9 @@ jest.mock('../platform/connectivity', () => ({
 
 const go = jest.spyOn(AppRouter, 'go').mockImplementation(() => {});
 const push = jest.spyOn(AppRouter, 'push').mockImplementation(() => {});
-const toLogin = jest.spyOn(LoginHandlerClass.instance, 'logoutToLoginPage').mockImplementation(() => {});
+const toLogin = jest
+  .spyOn(LoginHandlerClass.instance, 'logoutToLoginPage')
+  .mockImplementation(() => {});
 
 beforeAll(() => PrefsManagerClass.init());
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { LoadingOverlay } from './loading_overlay';
 
 export interface DialogOptions {
   /** Draws the dialog; `close` removes it. */
@@ -114,7 +115,17 @@ export function DialogHost() {
   );
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => DialogService.backPressed());
+    if (Platform.OS === 'web') {
+      // The browser has no back key: Escape stands in for it.
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape' && !LoadingOverlay.isShow) DialogService.backPressed();
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }
+    const sub = BackHandler.addEventListener('hardwareBackPress', () =>
+      DialogService.backPressed(),
+    );
     return () => sub.remove();
   }, []);
 
@@ -128,7 +139,10 @@ export function DialogHost() {
           accessibilityViewIsModal
         >
           <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: d.options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: d.options.barrierColor ?? 'rgba(0,0,0,0.54)' },
+            ]}
             onPress={() => DialogService.backdropPressed(d.id)}
             accessibilityLabel="Close dialog"
             testID="dialog-barrier"

@@ -34,12 +34,17 @@ function linkingFor(routes: readonly RouteDef[]): LinkingOptions<RootParamList> 
 /** The router app: the route table in one root stack, with the dialogs and the overlay above. */
 export function RouterApp() {
   const routes = registerRoutes();
-  const screens = useMemo(() => routes.map((r) => ({ route: r, component: screenFor(r) })), [routes]);
+  const screens = useMemo(
+    () => routes.map((r) => ({ route: r, component: screenFor(r) })),
+    [routes],
+  );
   const linking = useMemo(() => (Platform.OS === 'web' ? linkingFor(routes) : undefined), [routes]);
 
   return (
     <>
       <NavigationContainer
+        // The global navigator key: a container ref made once, outside React.
+        // eslint-disable-next-line react-hooks/refs
         ref={NavigationService.navigatorKey}
         theme={navigationTheme}
         linking={linking}
@@ -51,9 +56,7 @@ export function RouterApp() {
               key={route.name}
               name={route.name}
               component={component}
-              options={
-                route.fade ? { animation: 'fade', animationDuration: 300 } : undefined
-              }
+              options={route.fade ? { animation: 'fade', animationDuration: 300 } : undefined}
             />
           ))}
         </Stack.Navigator>

@@ -9,7 +9,11 @@ type Listener = () => void;
 
 function sameState<S>(a: S, b: S): boolean {
   if (a === b) return true;
-  if (a !== null && typeof a === 'object' && typeof (a as Partial<Equatable<S>>).equals === 'function') {
+  if (
+    a !== null &&
+    typeof a === 'object' &&
+    typeof (a as Partial<Equatable<S>>).equals === 'function'
+  ) {
     return (a as unknown as Equatable<S>).equals(b);
   }
   return false;
@@ -62,7 +66,10 @@ type EventHandler = (event: never) => void | Promise<void>;
 export class Bloc<E extends object, S> extends Cubit<S> {
   private readonly handlers = new Map<Function, EventHandler>();
 
-  protected on<T extends E>(type: new (...args: never[]) => T, handler: (event: T) => void | Promise<void>): void {
+  protected on<T extends E>(
+    type: new (...args: never[]) => T,
+    handler: (event: T) => void | Promise<void>,
+  ): void {
     this.handlers.set(type, handler as EventHandler);
   }
 
@@ -102,7 +109,11 @@ export class ChangeNotifier {
 
 /** The current state of a cubit; the component redraws on every published state. */
 export function useCubit<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(cubit.subscribe, () => cubit.state, () => cubit.state);
+  return useSyncExternalStore(
+    cubit.subscribe,
+    () => cubit.state,
+    () => cubit.state,
+  );
 }
 
 /** Redraws the component whenever the model notifies; returns the model. */

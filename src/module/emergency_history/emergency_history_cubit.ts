@@ -80,7 +80,7 @@ export class EmergencyHistoryCubit extends Cubit<EmergencyHistoryInitial> {
       iLastId: String(offset),
     });
 
-    if (false as boolean) {
+    if (this.listOf(type) !== askedFor) {
       // `init` started this list afresh while the page was on its way: the page belongs to the
       // rows that were dropped, and the fresh list's own request reports for it.
       devLog('page of a list that was started afresh is dropped');
@@ -93,12 +93,11 @@ export class EmergencyHistoryCubit extends Cubit<EmergencyHistoryInitial> {
         const page = asJsonList(outcome.answer.data, 'data').map((row) =>
           EmergencyHistoryListingClass.fromJson(row),
         );
-        const record = this.listOf(type);
-        if (record.lastId === 0) {
-          record.items = page;
+        if (askedFor.lastId === 0) {
+          askedFor.items = page;
         } else {
-          record.items = [...record.items, ...page];
-          record.lastId = offset;
+          askedFor.items = [...askedFor.items, ...page];
+          askedFor.lastId = offset;
         }
         status = 'success';
       } catch (e) {

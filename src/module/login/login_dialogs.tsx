@@ -24,10 +24,17 @@ import type { GreetingMessageClass } from './models/greeting_message';
 export function getPanicChildren(row: EmergencyHistoryListingClass): TitleDescription[] {
   const lines: TitleDescription[] = [];
   if (row.location !== '') {
-    lines.push(new TitleDescription({ title: 'Current Location'.toUpperCase(), description: row.location }));
+    lines.push(
+      new TitleDescription({ title: 'Current Location'.toUpperCase(), description: row.location }),
+    );
   }
   if (row.createdTime !== '') {
-    lines.push(new TitleDescription({ title: 'Panic Button On'.toUpperCase(), description: row.createdTime }));
+    lines.push(
+      new TitleDescription({
+        title: 'Panic Button On'.toUpperCase(),
+        description: row.createdTime,
+      }),
+    );
   }
   return lines;
 }
@@ -118,7 +125,11 @@ function GreetingLogo({ address }: { address: string }) {
   return (
     <View style={styles.logo}>
       {phase === 'failed' ? (
-        <Image source={Images['assets/appIcon/180.png']} style={styles.logoPicture} testID="greeting-logo-fallback" />
+        <Image
+          source={Images['assets/appIcon/180.png']}
+          style={styles.logoPicture}
+          testID="greeting-logo-fallback"
+        />
       ) : (
         <Image
           source={{ uri: address }}
@@ -144,10 +155,7 @@ export function getGreetingChildren(greeting: GreetingMessageClass): React.React
  * The greeting dialog. Every way of closing it marks the greeting seen, once: a tap on the
  * dialog closes it and then sends the mark; the back key or a tap outside send it first.
  */
-export function displayGreetingMessage(
-  greeting: GreetingMessageClass,
-  markSeen: () => void,
-): void {
+export function displayGreetingMessage(greeting: GreetingMessageClass, markSeen: () => void): void {
   DialogService.open({
     dismissible: true,
     backButtonCloses: true,

@@ -44,7 +44,12 @@ const openLayers = () => DialogService.openDialogs.map((d) => d.options.testID);
 
 function signIn(email: string, password = 'Passw0rd!'): Promise<StatusEnum> {
   return new Promise((resolve) =>
-    handler.doLogin(email, password, { locale: { languageCode: 'en', countryCode: 'US' } }, resolve),
+    handler.doLogin(
+      email,
+      password,
+      { locale: { languageCode: 'en', countryCode: 'US' } },
+      resolve,
+    ),
   );
 }
 
@@ -59,7 +64,9 @@ beforeEach(async () => {
   server.reset();
   DialogService.closeAll();
   await AsyncStorage.clear();
-  jest.requireMock<{ secureValues: Map<string, string> }>('../../platform/secure_store').secureValues.clear();
+  jest
+    .requireMock<{ secureValues: Map<string, string> }>('../../platform/secure_store')
+    .secureValues.clear();
   await P.init();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   go = jest.spyOn(AppRouter, 'go').mockImplementation(() => {});
@@ -145,7 +152,13 @@ describe('sign-in', () => {
   it.each([
     ['a wrong password', 'single@example.com', 'wrong', undefined, 'Invalid password.'],
     ['an HTML page', 'single@example.com', 'Passw0rd!', { kind: 'html' as const }, undefined],
-    ['a dropped connection', 'single@example.com', 'Passw0rd!', { kind: 'drop' as const }, undefined],
+    [
+      'a dropped connection',
+      'single@example.com',
+      'Passw0rd!',
+      { kind: 'drop' as const },
+      undefined,
+    ],
     [
       'a token that cannot be read',
       'single@example.com',

@@ -8,7 +8,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../resources/images';
 import { DialogHost, DialogService } from '../../resources/dialog_host';
 import { NavigationService } from '../../resources/navigation_service';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
@@ -83,25 +84,31 @@ afterEach(() => jest.restoreAllMocks());
 it('lists the tabs in the order of their numbers', () => {
   const indexes = TAB_DEFINITIONS.map((t) => t.index);
   expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
-  expect(TAB_DEFINITIONS.map((t) => [t.index, t.name, t.label])).toEqual([
-    [0, 'Home', 'Home'],
-    [2, 'More', undefined],
-  ]);
 });
+
+/** The picture a tab shows: the bar draws both and fades the one not in use out. */
+function tabPicture(name: string) {
+  const shown = screen
+    .getByTestId(`tab-${name}`)
+    .findAllByType(Image)
+    .filter((i) => StyleSheet.flatten(i.parent?.props.style)?.opacity === 1);
+  expect(shown).toHaveLength(1);
+  return shown[0].props.source;
+}
 
 describe('the start tab', () => {
   it.each([
-    ['no extra', undefined, 'Home'],
-    ['2', 2, 'More'],
-    ['0', 0, 'Home'],
+    ['no extra', 'Home', undefined],
+    ['2', 'More', 2],
+    ['0', 'Home', 0],
     // Tabs that are not part of the bar, and extras that are not tab numbers, open Home.
-    ['1', 1, 'Home'],
-    ['3', 3, 'Home'],
-    ['4', 4, 'Home'],
-    ['99', 99, 'Home'],
-    ['the text "2"', '2', 'Home'],
-    ['1.5', 1.5, 'Home'],
-  ])('with %s is %s', async (_case, extra, tab) => {
+    ['1', 'Home', 1],
+    ['3', 'Home', 3],
+    ['4', 'Home', 4],
+    ['99', 'Home', 99],
+    ['the text "2"', 'Home', '2'],
+    ['1.5', 'Home', 1.5],
+  ])('with %s is %s', async (_case, tab, extra) => {
     renderTabBar(extra);
     await waitFor(() => expect(selectedTab()).toBe(tab));
     expect(screen.getByTestId(`tab-${tab}`)).toBeSelected();
@@ -120,8 +127,12 @@ it('shows the Home label, and the More tab as a picture only', async () => {
 it('a tap on another tab selects it; a tap on the selected More tab does nothing', async () => {
   renderTabBar();
   await screen.findByTestId('home-screen');
+  expect(tabPicture('Home')).toBe(Images['assets/4.0x/nav-blue-home.png']);
+  expect(tabPicture('More')).toBe(Images['assets/3.0x/nav-black-more.png']);
   fireEvent.press(screen.getByTestId('tab-More'));
   await waitFor(() => expect(selectedTab()).toBe('More'));
+  expect(tabPicture('Home')).toBe(Images['assets/4.0x/nav-black-home.png']);
+  expect(tabPicture('More')).toBe(Images['assets/3.0x/nav-blue-more.png']);
   fireEvent.press(screen.getByTestId('tab-More'));
   expect(selectedTab()).toBe('More');
   expect(screen.getByTestId('more-tab-page')).toBeOnTheScreen();
@@ -140,13 +151,17 @@ it('a tap on the selected tab closes what is open inside it', async () => {
   expect(selectedTab()).toBe('Home');
 });
 
+function ProbePage() {
+  return <Text>probe page</Text>;
+}
+
 describe('a tab with an action for a tap while selected', () => {
   const onReselect = jest.fn();
   const tab: TabDefinition = {
     index: 4,
     name: 'Probe',
     label: 'Probe',
-    screen: () => <Text>probe page</Text>,
+    screen: ProbePage,
     selectedPicture: TAB_DEFINITIONS[0].selectedPicture,
     picture: TAB_DEFINITIONS[0].picture,
     onReselect,
@@ -180,6 +195,30 @@ describe('a tab with an action for a tap while selected', () => {
     await waitFor(() => expect(selectedTab()).toBe('Home'));
     expect(onReselect).toHaveBeenCalledTimes(1);
   });
+});
+
+it('hides the bar while the on-screen keyboard shows', async () => {
+  const keyboard = new Map<string, () => void>();
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+    keyboard.set(event, listener as () => void);
+    return { remove: () => keyboard.delete(event) } as ReturnType<typeof Keyboard.addListener>;
+  });
+  renderTabBar();
+  await screen.findByTestId('home-screen');
+  // The bar: the animated view around the list of tabs.
+  const bar = () => {
+    let n = screen.UNSAFE_root.find(
+      (x) => typeof x.type === 'string' && x.props.role === 'tablist',
+    ).parent;
+    while (n && n.props.pointerEvents === undefined) n = n.parent;
+    return n!;
+  };
+  expect(bar().props.pointerEvents).toBe('auto');
+  expect(StyleSheet.flatten(bar().props.style)).toMatchObject({ height: 70 });
+  act(() => keyboard.get('keyboardWillShow')!());
+  await waitFor(() => expect(bar().props.pointerEvents).toBe('none'));
+  act(() => keyboard.get('keyboardWillHide')!());
+  await waitFor(() => expect(bar().props.pointerEvents).toBe('auto'));
 });
 
 describe('the back key', () => {

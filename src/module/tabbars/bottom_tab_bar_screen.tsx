@@ -115,10 +115,11 @@ export function BottomTabBarScreen({ extra }: Partial<RouteScreenProps<unknown>>
     tabBarLabel: tab.label ?? (() => null),
     tabBarAccessibilityLabel: tab.label ?? tab.name,
     tabBarButtonTestID: `tab-${tab.name}`,
-    tabBarIcon: ({ focused }: { focused: boolean }) => (
+    tabBarIconSize: tab.label === undefined ? PICTURE_ONLY_SIZE : PICTURE_SIZE,
+    tabBarIcon: ({ focused, size }: { focused: boolean; size: number }) => (
       <Image
         source={focused ? tab.selectedPicture : tab.picture}
-        style={tab.label === undefined ? styles.pictureOnly : styles.picture}
+        style={{ width: size, height: size }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
@@ -162,6 +163,9 @@ export function BottomTabBarScreen({ extra }: Partial<RouteScreenProps<unknown>>
   );
 }
 
+const PICTURE_SIZE = 24;
+const PICTURE_ONLY_SIZE = 34;
+
 const styles = StyleSheet.create({
   bar: {
     height: 70,
@@ -170,7 +174,5 @@ const styles = StyleSheet.create({
     borderTopColor: '#333333',
   },
   label: { fontSize: 11, fontFamily: fontFamilyFor(500) },
-  picture: { width: 24, height: 24 },
-  pictureOnly: { width: 34, height: 34 },
   blank: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -1,0 +1,86 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import { DialogService } from '../../resources/dialog_host';
+import { PrefsManagerClass } from '../../resources/prefs_manager';
+import { AppRouter } from '../../router/app_router';
+import { RouterApp } from '../../router/router_app';
+import { Settings } from '../../settings';
+import { appHolders, HolderProvider } from '../../state/holder_registry';
+
+jest.mock('../../platform/secure_store', () => {
+  const values = new Map<string, string>();
+  return {
+    secureStore: {
+      getItem: async (k: string) => values.get(k) ?? null,
+      setItem: async (k: string, v: string) => void values.set(k, v),
+      deleteItem: async (k: string) => void values.delete(k),
+    },
+  };
+});
+
+let server: FakeServer;
+
+beforeAll(async () => {
+  server = await startFakeServer({ port: 0 });
+  Settings.apiBaseUrl = `${server.url}/app/`;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  DialogService.closeAll();
+  appHolders.clear();
+  await AsyncStorage.clear();
+  await PrefsManagerClass.init();
+});
+
+/** The app's router from its first screen on, signed in with `email` through the login form. */
+async function signIn(email: string): Promise<void> {
+  render(
+    <HolderProvider>
+      <RouterApp />
+    </HolderProvider>,
+  );
+  await screen.findByTestId('input-Email', {}, { timeout: 5000 });
+  fireEvent.changeText(screen.getByTestId('input-Email'), email);
+  fireEvent.changeText(screen.getByTestId('input-Password'), 'Passw0rd!');
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
+const actions = () => server.log.map((r) => r.action);
+
+it('one profile: from the login form to the tab bar on Home, with the company of the profile', async () => {
+  await signIn('  single@example.com  ');
+  await waitFor(() => expect(AppRouter.currentName()).toBe('BOTTOM_TAB_BAR'), { timeout: 5000 });
+  expect(await screen.findByTestId('home-company-name')).toHaveTextContent('Northwind Traders');
+  expect(actions().slice(0, 4)).toEqual([
+    'login',
+    'syncDevice',
+    'getAccountSetting',
+    'checkActivePanic',
+  ]);
+});
+
+it('several profiles: the profile choice, then the tab bar under the profile tapped', async () => {
+  await signIn('multi@example.com');
+  await waitFor(() => expect(AppRouter.currentName()).toBe('MULTIPPLE_LOGIN'), { timeout: 5000 });
+  await screen.findByText('Login As');
+  expect(screen.getAllByTestId(/^profile-card-/).map((c) => c.props.testID)).toEqual([
+    'profile-card-201',
+    'profile-card-202',
+    'profile-card-203',
+  ]);
+  const owner = screen.getByTestId('profile-card-203');
+  expect(within(owner).getByText('OWNER')).toBeOnTheScreen();
+
+  fireEvent.press(owner);
+  await waitFor(() => expect(AppRouter.currentName()).toBe('BOTTOM_TAB_BAR'), { timeout: 5000 });
+  expect(await screen.findByTestId('home-company-name')).toHaveTextContent('Unit 12-03');
+  const switched = server.log.find((r) => r.action === 'setLoginProfile');
+  expect(Object.fromEntries(switched?.params ?? []).sProfileId).toBe('203');
+  expect(PrefsManagerClass.loggedProfileId.stringValue).toBe('203');
+});
