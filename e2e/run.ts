@@ -1,6 +1,6 @@
 // Runs the browser journeys against a web build, each with its own fake server and browser
 // context: npx tsx e2e/run.ts [--dist dist-e2e] [--jobs N] [words that pick journeys...]
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -70,11 +70,21 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+/** Removes what an earlier run of this journey left, so that no old failure picture misleads. */
+function clearArtifacts(slug: string): void {
+  for (const file of readdirSync(SCREENSHOT_DIR)) {
+    if (file === `${slug}.log` || (file.startsWith(`${slug}-`) && file.endsWith('.png'))) {
+      rmSync(path.join(SCREENSHOT_DIR, file), { force: true });
+    }
+  }
+}
+
 async function runJourney(
   browser: Browser,
   dist: string,
   journey: LoadedJourney,
 ): Promise<Outcome> {
+  clearArtifacts(journey.slug);
   const started = Date.now();
   const notes: string[] = [];
   const note = (line: string) => notes.push(`${new Date().toISOString()} ${line}`);

@@ -1,0 +1,33 @@
+import { LoginHandlerClass } from './module/login/login_handler';
+import { PrefsManagerClass } from './resources/prefs_manager';
+import { AppRouter } from './router/app_router';
+import { leaveSplash } from './splash_screen';
+
+const P = PrefsManagerClass;
+
+beforeAll(() => P.init());
+
+describe('leaving the splash screen', () => {
+  let go: jest.SpyInstance;
+  let auto: jest.SpyInstance;
+  beforeEach(() => {
+    go = jest.spyOn(AppRouter, 'go').mockImplementation(() => {});
+    auto = jest
+      .spyOn(LoginHandlerClass.instance, 'doAutoLogin')
+      .mockImplementation((callback) => callback());
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['no stored login', undefined, '', 'LOGIN', false],
+    ['a stored login with a chosen profile', true, '101', 'BOTTOM_TAB_BAR', true],
+    ['a stored login without a chosen profile', true, '', 'MULTIPPLE_LOGIN', true],
+  ])('with %s goes to the right route', (_label, loggedIn, profileId, route, chain) => {
+    if (loggedIn === undefined) P.prefs.remove(P.isUserLoggedIn.key);
+    else P.prefs.setBool(P.isUserLoggedIn.key, loggedIn);
+    P.loggedProfileId.saveString(P.loggedProfileId.key, profileId);
+    leaveSplash();
+    expect(go).toHaveBeenCalledWith(route);
+    expect(auto).toHaveBeenCalledTimes(chain ? 1 : 0);
+  });
+});
