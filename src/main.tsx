@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform } from 'react-native';
 import { silenceDevLog, devLog } from './common/dev_log';
 import { localNotifications } from './platform/local_notifications';
 import { push } from './platform/push';
@@ -8,6 +8,7 @@ import { DeviceInfoClass } from './resources/device_info';
 import { LocalizationStore } from './resources/localization';
 import { PrefsManagerClass } from './resources/prefs_manager';
 import { MyApp } from './my_app';
+import { SplashPicture } from './splash_screen';
 
 let tokenAtStart = '';
 
@@ -65,6 +66,7 @@ export function App() {
       .catch((e) => console.error('start-up failed', e))
       .finally(() => setReady(true));
   }, []);
-  if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  // The splash picture already shows while the platform services are prepared.
+  if (!ready) return <SplashPicture />;
   return <MyApp />;
 }

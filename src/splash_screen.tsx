@@ -31,8 +31,13 @@ export function SplashScreenClass() {
     };
   }, []);
 
+  return <SplashPicture testID="splash-screen" />;
+}
+
+/** The splash picture, centred on a white page. */
+export function SplashPicture({ testID }: { testID?: string }) {
   return (
-    <View style={styles.page} testID="splash-screen">
+    <View style={styles.page} testID={testID}>
       <Image
         source={require('../assets/splash_screen/splashscreen.png')}
         style={styles.picture}

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Keyboard } from 'react-native';
 import { CommonUtil } from '../../common/common_util';
 import { StatusEnum } from '../../common/models/status_enum';
 import { DialogHost, DialogService } from '../../resources/dialog_host';
@@ -196,6 +197,15 @@ it('a logout leaves the form without the typed password, the e-mail kept', () =>
   pressLogin();
   expect(screen.getByText('Invalid password.')).toBeOnTheScreen();
   expect(doLogin).not.toHaveBeenCalled();
+});
+
+it('a tap outside the fields, and "Login", remove the keyboard focus', () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  renderLogin();
+  fireEvent.press(screen.getByTestId('login-screen'));
+  expect(dismiss).toHaveBeenCalledTimes(1);
+  pressLogin();
+  expect(dismiss).toHaveBeenCalledTimes(2);
 });
 
 it.each([

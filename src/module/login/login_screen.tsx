@@ -6,8 +6,10 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   useWindowDimensions,
   View,
+  type GestureResponderEvent,
 } from 'react-native';
 import { StatusEnum } from '../../common/models/status_enum';
 import { Images } from '../../resources/images';
@@ -39,6 +41,16 @@ function getBackgroundImage() {
 
 function toYourAccount() {
   return <Text style={styles.subtitle}>to your account</Text>;
+}
+
+/**
+ * A tap outside the fields removes the keyboard focus. In the browser a field does not take the
+ * tap itself, so a tap on the field that has the focus is let through.
+ */
+function onTapOutsideFields(e: GestureResponderEvent): void {
+  const focused = TextInput.State.currentlyFocusedInput();
+  if (focused != null && (e.target as unknown) === focused) return;
+  Keyboard.dismiss();
 }
 
 function _goToForgotPassword(): void {
@@ -78,7 +90,7 @@ export function LoginScreen() {
   return (
     <Pressable
       style={styles.page}
-      onPress={Keyboard.dismiss}
+      onPress={onTapOutsideFields}
       accessible={false}
       focusable={false}
       testID="login-screen"

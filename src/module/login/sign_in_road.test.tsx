@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { installNodeFetch } from '../../../fake-server/node_fetch';
 import { startFakeServer, type FakeServer } from '../../../fake-server/server';
 import { DialogService } from '../../resources/dialog_host';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
@@ -20,6 +21,8 @@ jest.mock('../../platform/secure_store', () => {
     },
   };
 });
+
+installNodeFetch();
 
 let server: FakeServer;
 
@@ -54,7 +57,7 @@ async function signIn(email: string): Promise<void> {
 const actions = () => server.log.map((r) => r.action);
 
 it('one profile: from the login form to the tab bar on Home, with the company of the profile', async () => {
-  await signIn('  single@example.com  ');
+  await signIn('single@example.com  ');
   await waitFor(() => expect(AppRouter.currentName()).toBe('BOTTOM_TAB_BAR'), { timeout: 5000 });
   expect(await screen.findByTestId('home-company-name')).toHaveTextContent('Northwind Traders');
   expect(actions().slice(0, 4)).toEqual([

@@ -11,6 +11,8 @@ import { appHolders } from '../../state/holder_registry';
 import { LoginHandlerClass } from '../login/login_handler';
 import { MultipleLoginScreen } from './multiple_login_screen';
 
+type TestNode = ReturnType<typeof screen.getByTestId>;
+
 jest.mock('../../platform/secure_store', () => ({
   secureStore: {
     getItem: async () => null,
@@ -40,7 +42,7 @@ function card(profileId: string) {
   const texts = within(c)
     .queryAllByText(/.*/)
     .map((t) => t.props.children);
-  const pictures = c.findAllByType(Image).map((i) => i.props.source);
+  const pictures = c.findAllByType(Image).map((i: TestNode) => i.props.source);
   return { texts, pictures };
 }
 

@@ -19,6 +19,8 @@ import { registerRoutes } from '../../router/routes';
 import { appHolders } from '../../state/holder_registry';
 import { BottomTabBarScreen, TAB_DEFINITIONS, type TabDefinition } from './bottom_tab_bar_screen';
 
+type TestNode = ReturnType<typeof screen.getByTestId>;
+
 jest.mock('../../platform/secure_store', () => ({
   secureStore: {
     getItem: async () => null,
@@ -58,9 +60,11 @@ const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFr
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+const rootRoutes = () => nav.getRootState()?.routes ?? [];
+
 /** The tab navigator of the tab bar at `depth` of the root stack. */
 function tabState(depth = 0): AnyState {
-  const state = nav.getRootState().routes[depth].state;
+  const state = rootRoutes()[depth]?.state;
   if (!state) throw new Error('no tab navigator yet');
   return state;
 }
@@ -91,7 +95,7 @@ function tabPicture(name: string) {
   const shown = screen
     .getByTestId(`tab-${name}`)
     .findAllByType(Image)
-    .filter((i) => StyleSheet.flatten(i.parent?.props.style)?.opacity === 1);
+    .filter((i: TestNode) => StyleSheet.flatten(i.parent?.props.style)?.opacity === 1);
   expect(shown).toHaveLength(1);
   return shown[0].props.source;
 }
@@ -201,14 +205,16 @@ it('hides the bar while the on-screen keyboard shows', async () => {
   const keyboard = new Map<string, () => void>();
   jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
     keyboard.set(event, listener as () => void);
-    return { remove: () => keyboard.delete(event) } as ReturnType<typeof Keyboard.addListener>;
+    return { remove: () => keyboard.delete(event) } as unknown as ReturnType<
+      typeof Keyboard.addListener
+    >;
   });
   renderTabBar();
   await screen.findByTestId('home-screen');
   // The bar: the animated view around the list of tabs.
   const bar = () => {
     let n = screen.UNSAFE_root.find(
-      (x) => typeof x.type === 'string' && x.props.role === 'tablist',
+      (x: TestNode) => typeof x.type === 'string' && x.props.role === 'tablist',
     ).parent;
     while (n && n.props.pointerEvents === undefined) n = n.parent;
     return n!;
@@ -227,7 +233,7 @@ describe('the back key', () => {
     renderTabBar(2);
     await screen.findByTestId('more-tab-page');
     expect(back.press()).toBe(true);
-    expect(nav.getRootState().routes).toHaveLength(1);
+    expect(rootRoutes()).toHaveLength(1);
     expect(selectedTab()).toBe('More');
 
     act(() => {
@@ -249,19 +255,19 @@ it('a second tab bar pushed above the first works on its own, and the first is k
   const listeners = back.listenerCount;
   // The Event card: a tab bar on tab 1, which is not in the bar yet, so on Home.
   fireEvent.press(screen.getByTestId('home-card-Event'));
-  await waitFor(() => expect(nav.getRootState().routes).toHaveLength(2));
+  await waitFor(() => expect(rootRoutes()).toHaveLength(2));
   await waitFor(() => expect(selectedTab(1)).toBe('Home'));
   act(() => nav.dispatch(StackActions.push('BOTTOM_TAB_BAR', { extra: 2 })));
-  await waitFor(() => expect(nav.getRootState().routes).toHaveLength(3));
+  await waitFor(() => expect(rootRoutes()).toHaveLength(3));
   await waitFor(() => expect(selectedTab(2)).toBe('More'));
 
   // Only the bar on top listens for the back key.
   expect(back.listenerCount).toBe(listeners);
   expect(back.press()).toBe(true);
-  expect(nav.getRootState().routes).toHaveLength(3);
+  expect(rootRoutes()).toHaveLength(3);
 
   act(() => nav.dispatch(StackActions.pop()));
-  await waitFor(() => expect(nav.getRootState().routes).toHaveLength(2));
+  await waitFor(() => expect(rootRoutes()).toHaveLength(2));
   expect(selectedTab(0)).toBe('Home');
   expect(selectedTab(1)).toBe('Home');
   expect(back.listenerCount).toBe(listeners);
