@@ -104,12 +104,15 @@ function writeBlankApp(dir: string): void {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-function exportWeb(projectDir: string, outDir: string): void {
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   rmSync(outDir, { recursive: true, force: true });
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   // --clear: the bundler's cache keeps the EXPO_PUBLIC_* values of the previous build.
-  run(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], projectDir);
+  run(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], projectDir, env);
 }
+
+/** Our web build's own settings, as in package.json's "build:web". */
+const OUR_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /** A small static server with the single-page fallback to index.html. */
 function serveFolder(dir: string): Promise<Server> {
@@ -213,7 +216,7 @@ async function main(): Promise<void> {
   const blankOut = path.join(WORK, 'blank-dist');
   mkdirSync(WORK, { recursive: true });
 
-  exportWeb(ROOT, appOut);
+  exportWeb(ROOT, appOut, OUR_BUILD_ENV);
   writeBlankApp(blankDir);
   exportWeb(blankDir, blankOut);
 

@@ -4,10 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { devLog } from './common/dev_log';
 import { applySizeClass } from './extensions/size_helper';
 import { orientation } from './platform/orientation';
+import { useFontsReady } from './resources/font_loading';
 import { localeText, LocalizationStore } from './resources/localization';
 import { PrefsManagerClass } from './resources/prefs_manager';
 import { AppStateProvider } from './router/app_state_provider';
 import { RouterApp } from './router/router_app';
+import { SplashPicture } from './splash_screen';
 import { appHolders, HolderProvider } from './state/holder_registry';
 
 /** Sets the size class and stores the locale at every layout, then draws the router app. */
@@ -28,6 +30,8 @@ export function MyApp() {
   useEffect(() => {
     orientation.lockPortrait();
   });
+  const fontsReady = useFontsReady();
+  if (!fontsReady) return <SplashPicture />;
   return (
     <HolderProvider>
       <SafeAreaProvider>

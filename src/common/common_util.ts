@@ -1,6 +1,4 @@
 import { ecb } from '@noble/ciphers/aes.js';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { StringExtension } from '../extensions/string_extension';
 import type { DialogHandle } from '../resources/dialog_host';
 import { showPopupDialog } from '../resources/popup';
@@ -51,6 +49,21 @@ function locationAlert(msg: string, settings: () => Promise<void>): void {
 }
 
 /** Small services that many screens and handlers share. */
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
 export class CommonUtil {
   /** The random source of `getRandomString`: an integer from 0 to below `max`. */
   static _rnd: { nextInt(max: number): number } = {
@@ -186,6 +199,9 @@ export class CommonUtil {
 
   /** The date as "05 Jan 2024", for request parameters. */
   dateOnlyFormatterForParam(date: Date): string {
-    return format(date, 'dd MMM yyyy', { locale: enUS });
+    // The pattern "dd MMM yyyy" in the default (English) locale, without loading a formatter.
+    const day = String(date.getDate()).padStart(2, '0');
+    const year = String(date.getFullYear()).padStart(4, '0');
+    return `${day} ${SHORT_MONTHS[date.getMonth()]} ${year}`;
   }
 }

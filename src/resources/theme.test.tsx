@@ -1,6 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { FontDisplay } from 'expo-font';
-import { appFontMap, fontFamilyFor, useAppFonts } from './theme';
+import { appFontMap, useAppFonts } from './app_fonts';
+import { fontFamilyFor } from './theme';
 
 describe('fontFamilyFor', () => {
   it.each([

@@ -1,11 +1,34 @@
-import React from 'react';
-import { HomeScreen } from '../module/home/home_screen';
+import React, { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 import { LoginScreen } from '../module/login/login_screen';
-import { MultipleLoginScreen } from '../module/multiple_login/multiple_login_screen';
-import { BottomTabBarScreen } from '../module/tabbars/bottom_tab_bar_screen';
 import { NoDataScreenClass } from '../resources/widgets/no_data_screen';
 import { SplashScreenClass } from '../splash_screen';
-import { addRoutes, routeTable, type RouteDef } from './route_table';
+import { addRoutes, routeTable, type RouteDef, type RouteScreenProps } from './route_table';
+
+/**
+ * A screen whose code loads when it is first shown, so that the first screen does not wait
+ * for the screens behind the sign-in.
+ */
+function lazyScreen(
+  load: () => Promise<React.ComponentType<RouteScreenProps<any>>>,
+): React.ComponentType<RouteScreenProps<any>> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: RouteScreenProps<any>) {
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const HomeScreen = lazyScreen(() => import('../module/home/home_screen').then((m) => m.HomeScreen));
+const MultipleLoginScreen = lazyScreen(() =>
+  import('../module/multiple_login/multiple_login_screen').then((m) => m.MultipleLoginScreen),
+);
+const BottomTabBarScreen = lazyScreen(() =>
+  import('../module/tabbars/bottom_tab_bar_screen').then((m) => m.BottomTabBarScreen),
+);
 
 function NoInternetScreen() {
   return <NoDataScreenClass message="No internet connection" />;

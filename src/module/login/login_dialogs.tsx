@@ -16,9 +16,27 @@ import { fontFamilyFor } from '../../resources/theme';
 import { FilledButtonClass } from '../../resources/widgets/filled_button';
 import { useCubit } from '../../state/cubit';
 import { appHolders } from '../../state/holder_registry';
-import type { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
+import { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
 import { PanicButtonCubit, PanicButtonStateEnum } from '../panic_button/panic_button_cubit';
 import type { GreetingMessageClass } from './models/greeting_message';
+
+/**
+ * The row of the running alarm. A row whose time cannot be read still tells the user of the
+ * alarm, with the time as the server wrote it.
+ */
+export function runningAlarmRow(data: unknown): EmergencyHistoryListingClass {
+  try {
+    return EmergencyHistoryListingClass.fromJson(data);
+  } catch {
+    const row = (data !== null && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+    return new EmergencyHistoryListingClass(
+      row.panicId === undefined ? 'null' : String(row.panicId),
+      text(row.location),
+      text(row.createdTime),
+    );
+  }
+}
 
 /** The detail lines of a running alarm: only those with a value. */
 export function getPanicChildren(row: EmergencyHistoryListingClass): TitleDescription[] {

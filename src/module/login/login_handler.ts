@@ -16,8 +16,7 @@ import { hasNavigator } from '../../resources/navigation_service';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
 import { appHolders } from '../../state/holder_registry';
-import { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
-import { displayGreetingMessage, displayStopPanicDialog } from './login_dialogs';
+import type { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
 import { LoginViewModel } from './login_view_model';
 import { GreetingMessageClass } from './models/greeting_message';
 
@@ -30,22 +29,10 @@ const b64 = (text: string) => StringExtension.toBase64(text);
 const token = () => PrefsManagerClass.loginToken.stringValue;
 
 /**
- * The row of the running alarm. A row whose time cannot be read still tells the user of the
- * alarm, with the time as the server wrote it.
+ * The dialogs that follow a sign-in, with what they show. They load on first use, so the
+ * login screen does not wait for them.
  */
-function runningAlarmRow(data: unknown): EmergencyHistoryListingClass {
-  try {
-    return EmergencyHistoryListingClass.fromJson(data);
-  } catch {
-    const row = (data !== null && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
-    return new EmergencyHistoryListingClass(
-      row.panicId === undefined ? 'null' : String(row.panicId),
-      text(row.location),
-      text(row.createdTime),
-    );
-  }
-}
+const loginDialogs = () => import('./login_dialogs');
 
 /** Tells the user of a request that got no readable answer; answers whether it did. */
 function tellTransportFailure(code: string): boolean {
@@ -194,8 +181,10 @@ export class LoginHandlerClass {
     const params = { sAction: 'checkActivePanic', sToken: token() };
     this.request(HttpEnum.get, WebserviceClass.panicUrl, params, (success, answer) => {
       if (success) {
-        this.displayStopPanicDialog(runningAlarmRow(answer.data));
-        callback(true);
+        loginDialogs()
+          .then((dialogs) => this.displayStopPanicDialog(dialogs.runningAlarmRow(answer.data)))
+          .catch((e) => devLog('the running alarm could not be shown', e))
+          .finally(() => callback(true));
         return;
       }
       callback(false);
@@ -204,7 +193,9 @@ export class LoginHandlerClass {
   }
 
   displayStopPanicDialog(row: EmergencyHistoryListingClass): void {
-    displayStopPanicDialog(row, () => this.getGreetingMsg());
+    void loginDialogs().then((dialogs) =>
+      dialogs.displayStopPanicDialog(row, () => this.getGreetingMsg()),
+    );
   }
 
   getGreetingMsg(): void {
@@ -219,7 +210,9 @@ export class LoginHandlerClass {
   }
 
   displayGreetingMessage(greeting: GreetingMessageClass): void {
-    displayGreetingMessage(greeting, () => this.doViewGreetingMsg());
+    void loginDialogs().then((dialogs) =>
+      dialogs.displayGreetingMessage(greeting, () => this.doViewGreetingMsg()),
+    );
   }
 
   doViewGreetingMsg(): void {

@@ -1,0 +1,5 @@
+import { useAppFonts } from './app_fonts';
+
+export function useFontsReady(): boolean {
+  return useAppFonts();
+}

@@ -1,0 +1,2 @@
+/** Whether the root may draw: the phone waits for the app's font faces, the browser does not. */
+export declare function useFontsReady(): boolean;
