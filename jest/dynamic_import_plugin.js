@@ -12,7 +12,9 @@ module.exports = function dynamicImportToRequire({ types: t }) {
           t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
           [],
         );
-        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+        path.replaceWith(
+          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]),
+        );
       },
     },
   };

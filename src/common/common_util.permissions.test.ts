@@ -19,11 +19,9 @@ jest.mock('expo-media-library', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
 }));
-jest.mock(
-  '../resources/popup',
-  () => ({ showPopupDialog: jest.fn(() => ({ id: 1, close: jest.fn(), isOpen: true })) }),
-  { virtual: true },
-);
+jest.mock('../resources/popup', () => ({
+  showPopupDialog: jest.fn(() => ({ id: 1, close: jest.fn(), isOpen: true })),
+}));
 jest.mock('../router/app_router', () => ({ AppRouter: { push: jest.fn(), pop: jest.fn() } }));
 
 const loc = jest.mocked(Location);
