@@ -85,7 +85,15 @@ export function sessionTokenOf(ctx: JourneyContext, email: string): string {
   return last.token;
 }
 
-const LOGIN_PARAMS = ['sAction', 'sEmail', 'sPassword', 'sDeviceId', 'sDeviceOS', 'sDeviceModel', 'sSup'];
+const LOGIN_PARAMS = [
+  'sAction',
+  'sEmail',
+  'sPassword',
+  'sDeviceId',
+  'sDeviceOS',
+  'sDeviceModel',
+  'sSup',
+];
 
 /**
  * Checks every "login" request the server received: its parameters in order, the e-mail in
@@ -120,7 +128,14 @@ export function expectLoginRequests(ctx: JourneyContext, email: string, password
 /** The parameters of the requests that carry nothing but the session. */
 const TOKEN_ONLY = ['getAccountSetting', 'checkActivePanic', 'getGreetingMsg', 'viewGreetingMsg'];
 
-const SYNC_PARAMS = ['sAction', 'sToken', 'sDeviceToken', 'sDeviceVersion', 'sPushNoti', 'sAppVersion'];
+const SYNC_PARAMS = [
+  'sAction',
+  'sToken',
+  'sDeviceToken',
+  'sDeviceVersion',
+  'sPushNoti',
+  'sAppVersion',
+];
 
 /**
  * Checks every request after the sign-in: each carries "sToken" = the session's token right after
@@ -157,4 +172,3 @@ export function expectSessionRequests(ctx: JourneyContext, token: string): void 
     }
   }
 }
-

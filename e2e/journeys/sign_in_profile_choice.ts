@@ -63,10 +63,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByTestId(`profile-card-${CHOSEN[0]}`).click();
   await ctx.waitForPath(TAB_BAR_PATH);
   await page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
-  assert.equal(
-    (await page.getByTestId('home-company-name').first().innerText()).trim(),
-    CHOSEN[2],
-  );
+  assert.equal((await page.getByTestId('home-company-name').first().innerText()).trim(), CHOSEN[2]);
   await ctx.expectRequests(AFTER_CHOICE);
   // This user's greeting has been seen and is not marked to show always.
   await page.waitForTimeout(1_000);

@@ -23,10 +23,12 @@ function screenFor(route: RouteDef) {
 function linkingFor(routes: readonly RouteDef[]): LinkingOptions<RootParamList> {
   const screens: Record<string, string> = {};
   for (const r of routes) screens[r.name] = fullPath(r.name).replace(/^\//, '');
+  // Every run starts at the splash screen, whatever the address says: the browser's address
+  // is set back to it before the navigator reads it.
+  globalThis.history?.replaceState(globalThis.history.state, '', '/');
   return {
     prefixes: [],
     config: { screens },
-    // Every run starts at the splash screen, whatever the address says.
     getInitialURL: async () => null,
   };
 }
