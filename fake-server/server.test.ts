@@ -76,6 +76,16 @@ async function login(email: string): Promise<string> {
   return payloadOf(body.data as string).data.token;
 }
 
+/** The answer of checkActivePanic for the session. */
+async function activePanic(token: string) {
+  return (
+    await call('GET', 'core/panic.php', [
+      ['sAction', 'checkActivePanic'],
+      ['sToken', token],
+    ])
+  ).body;
+}
+
 describe('login', () => {
   it('answers a token whose payload lists the profiles', async () => {
     const { body } = await call(
@@ -188,13 +198,7 @@ describe('greeting and running alarm', () => {
 
   it('reports the running alarm until it is stopped, without a common failure code', async () => {
     const token = await login('alarm@example.com');
-    const check = async () =>
-      (
-        await call('GET', 'core/panic.php', [
-          ['sAction', 'checkActivePanic'],
-          ['sToken', token],
-        ])
-      ).body;
+    const check = () => activePanic(token);
     expect(await check()).toMatchObject({
       status: 'Success',
       data: { panicId: '4021', location: ' Level 8 lobby ', createdTime: '2026-12-20 09:15:00' },
@@ -324,13 +328,7 @@ describe('control API over HTTP', () => {
     expect((await control('POST', 'fault', { action: 'a', kind: 'nope' })).status).toBe(400);
 
     const token = await login('alarm@example.com');
-    const check = async () =>
-      (
-        await call('GET', 'core/panic.php', [
-          ['sAction', 'checkActivePanic'],
-          ['sToken', token],
-        ])
-      ).body;
+    const check = () => activePanic(token);
     expect((await check()).message).toBe('X');
     expect((await check()).message).toBe('X');
     expect((await check()).status).toBe('Success');

@@ -32,7 +32,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-function contentType(path: string): string {
+/** The Content-Type header of a file by its extension; unknown ones are plain bytes. */
+export function contentType(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 

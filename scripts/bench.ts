@@ -9,29 +9,13 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { isLoopbackUrl, launchChromium } from '../e2e/browser';
+import { contentType } from '../fake-server/static_files';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, 'bench-work');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const JS_AIM = 2.0;
 const PAINT_AIM = 1.5;
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-};
 
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   console.log(`$ (cd ${path.relative(ROOT, cwd) || '.'} && ${cmd} ${args.join(' ')})`);
@@ -124,8 +108,7 @@ function serveFolder(dir: string): Promise<Server> {
     }
     try {
       const body = readFileSync(file);
-      const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
-      res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+      res.writeHead(200, { 'content-type': contentType(file), 'cache-control': 'no-store' });
       res.end(body);
     } catch {
       res.writeHead(404).end();

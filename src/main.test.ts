@@ -15,16 +15,10 @@ jest.mock('./platform/push', () => ({
   },
 }));
 
-jest.mock('./platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (k: string) => values.get(k) ?? null,
-      setItem: async (k: string, v: string) => void values.set(k, v),
-      deleteItem: async (k: string) => void values.delete(k),
-    },
-  };
-});
+jest.mock(
+  './platform/secure_store',
+  () => jest.requireActual('../jest/secure_store_mock').secureStoreMock,
+);
 
 const mocked = push as jest.Mocked<typeof push>;
 

@@ -2,8 +2,8 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startFakeServer, type Fault, type FakeServer } from '../../fake-server/server';
-import { installNodeFetch } from '../../fake-server/node_fetch';
+import { startFakeServer, type Fault } from '../../fake-server/server';
+import { setUpFakeServer, silenceConsoleLog } from '../../jest/fake_server_fixture';
 import { CommonUtil, type ShowAlertArgs } from '../common/common_util';
 import type { DialogHandle } from '../resources/dialog_host';
 import { StringExtension } from '../extensions/string_extension';
@@ -18,39 +18,18 @@ import {
   type RequestParams,
 } from './webservice';
 
-installNodeFetch();
-
 // Files on the phone are read through expo-file-system; here they are files on disk.
-jest.mock('expo-file-system', () => {
-  const fs = jest.requireActual<typeof import('node:fs/promises')>('node:fs/promises');
-  return {
-    File: class {
-      mockPath: string;
-      constructor(uri: string) {
-        this.mockPath = uri.replace(/^file:\/\//, '');
-      }
-      async bytes(): Promise<Uint8Array> {
-        return new Uint8Array(await fs.readFile(this.mockPath));
-      }
-    },
-  };
-});
+jest.mock('expo-file-system', () => jest.requireActual('../../jest/file_system_mock'));
 
-let server: FakeServer;
 let alerts: ShowAlertArgs[];
 const defaultTimeout = Settings.requestTimeoutMs;
 
-beforeAll(async () => {
-  server = await startFakeServer();
-  Settings.apiBaseUrl = `${server.url}/app/`;
-});
-
-afterAll(() => server.close());
+const server = setUpFakeServer();
+silenceConsoleLog();
 
 beforeEach(() => {
-  server.reset();
+  server().reset();
   alerts = [];
-  jest.spyOn(console, 'log').mockImplementation(); // the developer log
   jest.spyOn(CommonUtil, 'showAlert').mockImplementation((args = {}) => {
     alerts.push(args);
     return { close: () => {} } as unknown as DialogHandle;
@@ -148,10 +127,10 @@ describe('request form', () => {
       ],
     ],
   ])('%s', async (_, params, rawQuery, received) => {
-    server.setFault(jsonAnswer('getEvents', { status: 'Success' }));
+    server().setFault(jsonAnswer('getEvents', { status: 'Success' }));
     await send(HttpEnum.post, `${WebserviceClass.eventUrl}old=1`, params);
-    expect(server.log).toHaveLength(1);
-    expect(server.log[0]).toMatchObject({ script: 'core/event.php', rawQuery, params: received });
+    expect(server().log).toHaveLength(1);
+    expect(server().log[0]).toMatchObject({ script: 'core/event.php', rawQuery, params: received });
   });
 
   it.each([
@@ -159,9 +138,9 @@ describe('request form', () => {
     ['POST', HttpEnum.post],
     ['PUT', HttpEnum.put],
   ])('sends a %s with the JSON headers and no body', async (name, method) => {
-    server.setFault(jsonAnswer('getEvents', { status: 'Success' }));
+    server().setFault(jsonAnswer('getEvents', { status: 'Success' }));
     await send(method, WebserviceClass.eventUrl, { sAction: 'getEvents' });
-    expect(server.log[0]).toMatchObject({
+    expect(server().log[0]).toMatchObject({
       method: name,
       headers: { contentType: 'application/json', accept: 'application/json' },
       bodyLength: 0,
@@ -170,10 +149,10 @@ describe('request form', () => {
 
   it('builds every script address on the base address', () => {
     expect(WebserviceClass.isLive).toBe(true);
-    expect(WebserviceClass.mainUrl).toBe(`${server.url}/app/`);
-    expect(WebserviceClass.authUrl).toBe(`${server.url}/app/auth/auth.php?`);
-    expect(WebserviceClass.pollingUrl).toBe(`${server.url}/app/core/epolling.php?`);
-    expect(WebserviceClass.attachmentUrl).toBe(`${server.url}/app/core/attachment.php?`);
+    expect(WebserviceClass.mainUrl).toBe(`${server().url}/app/`);
+    expect(WebserviceClass.authUrl).toBe(`${server().url}/app/auth/auth.php?`);
+    expect(WebserviceClass.pollingUrl).toBe(`${server().url}/app/core/epolling.php?`);
+    expect(WebserviceClass.attachmentUrl).toBe(`${server().url}/app/core/attachment.php?`);
   });
 });
 
@@ -199,7 +178,7 @@ describe('answer decoding', () => {
     ],
     ['no content type at all reads as Latin-1', latin1Cafe, undefined, 'café'],
   ])('%s', async (_, body, contentType, data) => {
-    server.setFault(rawAnswer('getEvents', body, contentType));
+    server().setFault(rawAnswer('getEvents', body, contentType));
     const outcome = await send(HttpEnum.get, WebserviceClass.eventUrl, { sAction: 'getEvents' });
     expect(outcome).toMatchObject({ success: true, code: '', answer: { data } });
   });
@@ -207,7 +186,7 @@ describe('answer decoding', () => {
 
 describe('status and message codes', () => {
   it('takes "status" SUCCESS in capitals as a success with the empty code', async () => {
-    server.setFault(jsonAnswer('getEvents', { status: 'SUCCESS', data: [] }));
+    server().setFault(jsonAnswer('getEvents', { status: 'SUCCESS', data: [] }));
     const outcome = await send(HttpEnum.get, WebserviceClass.eventUrl, { sAction: 'getEvents' });
     expect(outcome).toEqual({
       success: true,
@@ -228,7 +207,7 @@ describe('status and message codes', () => {
       'PASSWORD_UNMATCH',
     ],
   ])('%s, without an alert', async (_, body, code) => {
-    server.setFault(jsonAnswer('getEvents', body));
+    server().setFault(jsonAnswer('getEvents', body));
     const outcome = await send(HttpEnum.get, WebserviceClass.eventUrl, { sAction: 'getEvents' });
     expect(outcome).toEqual({ success: false, answer: body, code, calls: 1 });
     expect(alerts).toEqual([]);
@@ -249,7 +228,7 @@ describe('status and message codes', () => {
       'Stelvia is currently unavailable due to routine server maintenance. We will be back online shortly.',
     ],
   ])('"%s" raises the standard alert', async (message, code, title, msg) => {
-    server.setFault(jsonAnswer('getEvents', { status: 'failed', message }));
+    server().setFault(jsonAnswer('getEvents', { status: 'failed', message }));
     const outcome = await send(HttpEnum.get, WebserviceClass.eventUrl, { sAction: 'getEvents' });
     expect(outcome).toMatchObject({ success: false, code, calls: 1 });
     expect(alerts).toEqual([{ title, msg }]);
@@ -257,7 +236,7 @@ describe('status and message codes', () => {
 
   it('raises the invalid-session alert for invalid_session in small letters; OK goes to login', async () => {
     const logout = jest.spyOn(LoginHandlerClass.instance, 'logoutToLoginPage').mockImplementation();
-    server.setFault(jsonAnswer('getEvents', { status: 'failed', message: 'invalid_session' }));
+    server().setFault(jsonAnswer('getEvents', { status: 'failed', message: 'invalid_session' }));
     const outcome = await send(HttpEnum.get, WebserviceClass.eventUrl, { sAction: 'getEvents' });
     expect(outcome).toMatchObject({ success: false, code: 'INVALID_SESSION', calls: 1 });
     expect(alerts).toHaveLength(1);
@@ -268,7 +247,7 @@ describe('status and message codes', () => {
   });
 
   it('reads the JSON of an HTTP 500 answer: the status code is not looked at', async () => {
-    server.setFault({ action: 'getEvents', kind: 'http500', code: 'DB_ERROR' });
+    server().setFault({ action: 'getEvents', kind: 'http500', code: 'DB_ERROR' });
     const outcome = await send(HttpEnum.get, WebserviceClass.eventUrl, { sAction: 'getEvents' });
     expect(outcome).toMatchObject({
       success: false,
@@ -301,7 +280,7 @@ describe('answers that cannot be used', () => {
     ],
   ])('%s reaches the callback as a failure with our code and no alert', async (_, fault, code) => {
     Settings.requestTimeoutMs = 300;
-    server.setFault(fault);
+    server().setFault(fault);
     const outcome = await send(HttpEnum.get, WebserviceClass.panicUrl, {
       sAction: 'checkActivePanic',
       sToken: 'token',
@@ -339,7 +318,7 @@ describe('against the sample world', () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
     const token = await login('single@example.com');
-    const password = server.log[0].params.find(([key]) => key === 'sPassword')?.[1];
+    const password = server().log[0].params.find(([key]) => key === 'sPassword')?.[1];
 
     const outcome = await send(HttpEnum.get, WebserviceClass.generalUrl, {
       sAction: 'getAccountSetting',
@@ -397,21 +376,21 @@ describe('uploadAttachment', () => {
 
   it('posts the fields in order and the file, and returns the answer', async () => {
     const token = await login('alarm@example.com');
-    server.clearLog();
+    server().clearLog();
     const { answer, results } = await upload(photo, token);
     expect(results).toEqual([true]);
     expect(answer).toMatchObject({ status: 'Success' });
-    expect(server.log[0]).toMatchObject({
+    expect(server().log[0]).toMatchObject({
       method: 'POST',
       script: 'core/attachment.php',
       action: 'uploadAttachment',
       params: Object.entries(fields(token)),
       files: ['photo 1.jpg'],
     });
-    const stored = server.world.uploads[0];
+    const stored = server().world.uploads[0];
     expect(stored.fileName).toBe('photo 1.jpg');
     expect(Buffer.compare(stored.bytes, readFileSync(photo))).toBe(0);
-    expect(server.world.panics.find((p) => p.panicId === '4021')?.attachments).toEqual([
+    expect(server().world.panics.find((p) => p.panicId === '4021')?.attachments).toEqual([
       expect.objectContaining({ name: 'photo 1.jpg', extension: 'jpg' }),
     ]);
   });
@@ -425,7 +404,7 @@ describe('uploadAttachment', () => {
 
   it('decodes an answer that arrives in several pieces as one object', async () => {
     const body = JSON.stringify({ status: 'success', message: '', data: { note: 'déjà vu €' } });
-    server.setFault({ ...jsonAnswer('uploadAttachment', JSON.parse(body)), chunks: 7 });
+    server().setFault({ ...jsonAnswer('uploadAttachment', JSON.parse(body)), chunks: 7 });
     const { answer, results } = await upload(photo, 'any');
     expect(results).toEqual([true]);
     expect(answer).toEqual(JSON.parse(body));
@@ -442,7 +421,7 @@ describe('uploadAttachment', () => {
     ],
     ['a file that cannot be read', null, join(dir, 'missing.jpg')],
   ])('%s calls back false and returns nothing', async (_, fault, path) => {
-    if (fault) server.setFault(fault);
+    if (fault) server().setFault(fault);
     const { answer, results } = await upload(path, 'any');
     expect(results).toEqual([false]);
     expect(answer).toBeUndefined();

@@ -74,15 +74,7 @@ export function Popup({
   );
 }
 
-export interface PopupDialogOptions {
-  backgroundColor: string;
-  title: string;
-  message: string;
-  positiveTitle: string;
-  negativeTitle: string;
-  positiveAction: () => void;
-  negativeAction: () => void;
-  cornerRadius: number;
+export interface PopupDialogOptions extends Omit<PopupProps, 'onClose'> {
   /** Whether a tap outside closes the dialog. */
   dismissible: boolean;
   /** Whether the back key closes the dialog; false makes it refuse the key. */

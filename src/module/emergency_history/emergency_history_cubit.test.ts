@@ -1,10 +1,8 @@
 /** @jest-environment node */
-import { installNodeFetch } from '../../../fake-server/node_fetch';
-import { startFakeServer, type FakeServer } from '../../../fake-server/server';
 import type { PanicRecord } from '../../../fake-server/world';
+import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
 import { TitleDescription } from '../../common/models/title_description';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
-import { Settings } from '../../settings';
 import { Attachment } from '../facility_booking/models/attachment';
 import { EmergencyHistoryCubit } from './emergency_history_cubit';
 import { EmergencyHistoryInitial } from './emergency_history_state';
@@ -17,31 +15,21 @@ import {
 import { EmergencyHistoryListingClass } from './models/emergency_history_listing';
 import { EmergencyHistoryTypeClass } from './models/emergency_history_type';
 
-installNodeFetch();
-
-jest.mock('../../platform/secure_store', () => ({
-  secureStore: {
-    getItem: async () => null,
-    setItem: async () => {},
-    deleteItem: async () => {},
-  },
-}));
+jest.mock(
+  '../../platform/secure_store',
+  () => jest.requireActual('../../../jest/secure_store_mock').emptySecureStoreMock,
+);
 
 const TOKEN = 'history-session';
-let server: FakeServer;
 let cubit: EmergencyHistoryCubit;
 
-beforeAll(async () => {
-  server = await startFakeServer();
-  Settings.apiBaseUrl = `${server.url}/app/`;
-  await PrefsManagerClass.init();
-});
+const server = setUpFakeServer();
+silenceConsoleLog();
 
-afterAll(() => server.close());
+beforeAll(() => PrefsManagerClass.init());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server.reset();
+  server().reset();
   signIn('single@example.com', '101');
   const save = (o: { key: string; saveString(k: string, v: string): void }, v: string) =>
     o.saveString(o.key, v);
@@ -54,7 +42,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function signIn(email: string, profileId: string): void {
-  server.world.sessions.set(TOKEN, { token: TOKEN, email, profileId });
+  server().world.sessions.set(TOKEN, { token: TOKEN, email, profileId });
   PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, TOKEN);
 }
 
@@ -63,7 +51,7 @@ function addAlarms(count: number): void {
   for (let i = 1; i <= count; i++) {
     const day = String(28 - Math.floor(i / 24)).padStart(2, '0');
     const hour = String(23 - (i % 24)).padStart(2, '0');
-    server.world.panics.push(
+    server().world.panics.push(
       alarm(`9${String(i).padStart(3, '0')}`, `2026-11-${day} ${hour}:00:00`),
     );
   }
@@ -89,7 +77,7 @@ function alarm(
   };
 }
 
-const listRequests = () => server.log.filter((e) => e.action === 'getPanicList');
+const listRequests = () => server().log.filter((e) => e.action === 'getPanicList');
 
 async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 300 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -103,8 +91,8 @@ describe('history lists', () => {
 
     await cubit.init(EmergencyHistoryTypeEnum.my);
 
-    expect(server.log).toHaveLength(1);
-    expect(server.log[0]).toMatchObject({
+    expect(server().log).toHaveLength(1);
+    expect(server().log[0]).toMatchObject({
       method: 'GET',
       script: 'core/panic.php',
       params: [
@@ -144,8 +132,8 @@ describe('history lists', () => {
     expect(firstPage).toHaveLength(20);
 
     // The page at 20 is held back, so the page at 40 arrives first.
-    server.setFault({ action: 'getPanicList', kind: 'delay', delayMs: 300 });
-    server.clearLog();
+    server().setFault({ action: 'getPanicList', kind: 'delay', delayMs: 300 });
+    server().clearLog();
     cubit.loadMore();
     cubit.loadMore();
     await until(() => cubit.state.personalList.items.length === 45);
@@ -154,7 +142,7 @@ describe('history lists', () => {
       ['iLastId', '20'],
       ['iLastId', '40'],
     ]);
-    const all = [...server.world.panics]
+    const all = [...server().world.panics]
       .filter((p) => p.ownerEmail === 'single@example.com')
       .sort((a, b) => b.createdTime.localeCompare(a.createdTime))
       .map((p) => p.panicId);
@@ -170,7 +158,7 @@ describe('history lists', () => {
     await until(() => cubit.state.personalList.items.length === 27);
     const before = cubit.state.personalList;
 
-    server.clearLog();
+    server().clearLog();
     await cubit.init(EmergencyHistoryTypeEnum.my);
     expect(listRequests()[0].params[4]).toEqual(['iLastId', '0']);
     expect(cubit.state.personalList).not.toBe(before);
@@ -183,11 +171,11 @@ describe('history lists', () => {
     await cubit.init(EmergencyHistoryTypeEnum.my);
     const firstPage = cubit.state.personalList.items.map((r) => r.panicId);
 
-    server.setFault({ action: 'getPanicList', kind: 'delay', delayMs: 200 });
-    server.clearLog();
+    server().setFault({ action: 'getPanicList', kind: 'delay', delayMs: 200 });
+    server().clearLog();
     cubit.loadMore(); // held back
     await cubit.init(EmergencyHistoryTypeEnum.my); // the pull to refresh
-    await until(() => server.log.length === 2);
+    await until(() => server().log.length === 2);
     await new Promise((r) => setTimeout(r, 300));
 
     expect(cubit.state.personalList.items.map((r) => r.panicId)).toEqual(firstPage);
@@ -197,7 +185,7 @@ describe('history lists', () => {
   it('marks a failed page as failure, clears hasMore and keeps the advanced offset', async () => {
     addAlarms(25);
     await cubit.init(EmergencyHistoryTypeEnum.my);
-    server.setFault({ action: 'getPanicList', kind: 'code', code: 'SOMETHING_WRONG' });
+    server().setFault({ action: 'getPanicList', kind: 'code', code: 'SOMETHING_WRONG' });
     cubit.loadMore();
     await until(() => cubit.state.personalState === PersonalState.failure);
 
@@ -208,7 +196,7 @@ describe('history lists', () => {
   });
 
   it('gives a failed first page no rows, failure and hasMore false', async () => {
-    server.setFault({ action: 'getPanicList', kind: 'code', code: 'SOMETHING_WRONG' });
+    server().setFault({ action: 'getPanicList', kind: 'code', code: 'SOMETHING_WRONG' });
     await cubit.init(EmergencyHistoryTypeEnum.my);
     expect(cubit.state.personalState).toBe(PersonalState.failure);
     expect(cubit.state.personalList.items).toEqual([]);
@@ -219,14 +207,17 @@ describe('history lists', () => {
   it.each<[string, () => void]>([
     [
       'a row whose createdTime is not a date-time',
-      () => server.world.panics.push(alarm('9999', '0000-bad')),
+      () => server().world.panics.push(alarm('9999', '0000-bad')),
     ],
-    ['an answer that is not JSON', () => server.setFault({ action: 'getPanicList', kind: 'html' })],
-    ['no answer at all', () => server.setFault({ action: 'getPanicList', kind: 'drop' })],
+    [
+      'an answer that is not JSON',
+      () => server().setFault({ action: 'getPanicList', kind: 'html' }),
+    ],
+    ['no answer at all', () => server().setFault({ action: 'getPanicList', kind: 'drop' })],
     [
       '"data" that is not a list',
       () =>
-        server.setFault({
+        server().setFault({
           action: 'getPanicList',
           kind: 'raw',
           contentType: 'application/json',
@@ -250,10 +241,14 @@ describe('history lists', () => {
     ['success', () => {}, PersonalState.success],
     [
       'failure',
-      () => server.setFault({ action: 'getPanicList', kind: 'code', code: 'X' }),
+      () => server().setFault({ action: 'getPanicList', kind: 'code', code: 'X' }),
       PersonalState.failure,
     ],
-    ['error', () => server.setFault({ action: 'getPanicList', kind: 'drop' }), PersonalState.error],
+    [
+      'error',
+      () => server().setFault({ action: 'getPanicList', kind: 'drop' }),
+      PersonalState.error,
+    ],
   ])('clears isLoading after a personal load ending in %s', async (_l, arrange, expected) => {
     cubit.state.isLoading = true;
     arrange();
@@ -266,7 +261,7 @@ describe('history lists', () => {
     signIn('multi@example.com', '201');
     await cubit.init(EmergencyHistoryTypeEnum.others);
 
-    expect(server.log[0].params[2]).toEqual(['sType', 'OTHERS']);
+    expect(server().log[0].params[2]).toEqual(['sType', 'OTHERS']);
     expect(cubit.state.type).toBe(EmergencyHistoryTypeEnum.others);
     expect(cubit.state.contactState).toBe(ContactState.success);
     expect(cubit.state.contactList.items.map((r) => r.panicId)).toEqual([
@@ -282,7 +277,7 @@ describe('history lists', () => {
 
   it('sends a page to the list whose type the request named, even when the type changes meanwhile', async () => {
     signIn('multi@example.com', '201');
-    server.setFault({ action: 'getPanicList', kind: 'delay', delayMs: 200 });
+    server().setFault({ action: 'getPanicList', kind: 'delay', delayMs: 200 });
     const loading = cubit.init(EmergencyHistoryTypeEnum.others);
     cubit.state.type = EmergencyHistoryTypeEnum.my; // the screen's tab change
     await loading;
@@ -296,7 +291,7 @@ describe('alarm details', () => {
     s.detailPageDataList.map((r) => [r.title, r.description]);
 
   function detailAnswer(data: unknown) {
-    server.setFault({
+    server().setFault({
       action: 'getPanicInfo',
       kind: 'raw',
       contentType: 'application/json',
@@ -310,7 +305,7 @@ describe('alarm details', () => {
 
     await cubit.doGetPanicInfo('4012');
 
-    expect(server.log[0]).toMatchObject({
+    expect(server().log[0]).toMatchObject({
       method: 'GET',
       params: [
         ['sAction', 'getPanicInfo'],
@@ -329,12 +324,12 @@ describe('alarm details', () => {
     ]);
     const last = cubit.state.detailPageDataList[5];
     expect(last.subList).toEqual([
-      new Attachment('photo_1.png', 'png', `${server.url}/pages/logo.png`),
+      new Attachment('photo_1.png', 'png', `${server().url}/pages/logo.png`),
     ]);
   });
 
   it('leaves out the rows of empty values and has no attachment row without attachments', async () => {
-    server.world.panics.find((p) => p.panicId === '4021')!.unit = '';
+    server().world.panics.find((p) => p.panicId === '4021')!.unit = '';
     await cubit.doGetPanicInfo('4021'); // still running: stopTime is empty
     expect(rowsOf(cubit.state)).toEqual([
       ['NAME', 'Alex Alarm'],
@@ -375,7 +370,7 @@ describe('alarm details', () => {
     ],
     [
       'no answer',
-      () => server.setFault({ action: 'getPanicInfo', kind: 'drop' }),
+      () => server().setFault({ action: 'getPanicInfo', kind: 'drop' }),
       DetailState.error,
     ],
     ['a failed answer', () => {}, DetailState.failure],

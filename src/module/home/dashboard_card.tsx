@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { imageFor } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
+import { GridCard } from '../../resources/widgets/card_grid';
 import { AppRouter } from '../../router/app_router';
 import { incidentReportUrl } from '../../settings';
 import { HomeScreenModuleEnum, moduleLabel } from './home_screen_module_enum';
@@ -44,17 +45,12 @@ export function openModule(module: HomeScreenModuleEnum): void {
 export function DashboardCard({ module, size }: { module: HomeScreenModuleEnum; size: number }) {
   const label = moduleLabel(module);
   return (
-    <Pressable
+    <GridCard
       testID={`home-card-${label}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={() => openModule(module)}
-      android_ripple={{ color: RIPPLE, borderless: false }}
-      style={({ pressed }) => [
-        styles.card,
-        { width: size, height: size },
-        pressed && styles.pressed,
-      ]}
+      size={size}
+      contentStyle={styles.card}
     >
       <Image
         source={imageFor(`assets/2.0x/home2-${PICTURE_WORDS[module]}.png`)}
@@ -65,23 +61,16 @@ export function DashboardCard({ module, size }: { module: HomeScreenModuleEnum; 
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </GridCard>
   );
 }
 
-const RIPPLE = 'rgba(52, 96, 232, 0.25)';
-
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#E9EEF5',
-    borderRadius: 15,
-    overflow: 'hidden',
-    alignItems: 'center',
     justifyContent: 'space-between',
     paddingTop: 16,
     paddingBottom: 14,
     paddingHorizontal: 8,
   },
-  pressed: { backgroundColor: '#D3DEF7' },
   label: { fontSize: 14, fontFamily: fontFamilyFor(600), color: AppColors.black },
 });

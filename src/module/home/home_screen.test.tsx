@@ -11,13 +11,10 @@ import { appHolders } from '../../state/holder_registry';
 import { HomeScreen } from './home_screen';
 import { HomeViewModel } from './home_view_model';
 
-jest.mock('../../platform/secure_store', () => ({
-  secureStore: {
-    getItem: async () => null,
-    setItem: async () => {},
-    deleteItem: async () => {},
-  },
-}));
+jest.mock(
+  '../../platform/secure_store',
+  () => jest.requireActual('../../../jest/secure_store_mock').emptySecureStoreMock,
+);
 
 const P = PrefsManagerClass;
 let push: jest.SpyInstance;

@@ -3,7 +3,6 @@ import {
   Image,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -14,6 +13,7 @@ import { Images } from '../../resources/images';
 import { LoadingOverlay } from '../../resources/loading_overlay';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
+import { CardGridPanel } from '../../resources/widgets/card_grid';
 import { AppRouter } from '../../router/app_router';
 import { useNotifier } from '../../state/cubit';
 import { useHolder } from '../../state/holder_registry';
@@ -31,8 +31,6 @@ export const HOME_MODULES: readonly HomeScreenModuleEnum[] = [
   HomeScreenModuleEnum.announcement,
 ];
 
-const CARD_SIZE = 200;
-const CARD_GAP = 16;
 const AVATAR_SIZE = 60;
 
 /** The address of the user's picture in the stored account settings; empty when there is none. */
@@ -48,7 +46,7 @@ function storedPhoto(): string {
 /** The dashboard: the company and the user's picture, then one card per service. */
 export function HomeScreen() {
   useNotifier(useHolder(HomeViewModel));
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   // Read once: a picture changed later shows when the screen is next built anew.
   const [photo] = useState(storedPhoto);
 
@@ -57,14 +55,6 @@ export function HomeScreen() {
   });
 
   const companyName = PrefsManagerClass.companyName.stringValue;
-  const cardSize = Math.max(0, Math.min(CARD_SIZE, width / 2 - CARD_GAP * 1.5));
-
-  const getModules = () =>
-    HOME_MODULES.map((module) => (
-      <View key={module} style={styles.cell}>
-        <DashboardCard module={module} size={cardSize} />
-      </View>
-    ));
 
   return (
     <Pressable
@@ -100,9 +90,11 @@ export function HomeScreen() {
           </Pressable>
         </View>
       </View>
-      <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.grid}>{getModules()}</ScrollView>
-      </View>
+      <CardGridPanel
+        items={HOME_MODULES}
+        keyOf={(module) => module}
+        renderCard={(module, size) => <DashboardCard module={module} size={size} />}
+      />
     </Pressable>
   );
 }
@@ -129,18 +121,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  panel: {
-    flex: 1,
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    paddingHorizontal: CARD_GAP / 2,
-    paddingVertical: CARD_GAP / 2,
-  },
-  cell: { width: '50%', alignItems: 'center', paddingVertical: CARD_GAP / 2 },
 });

@@ -2,8 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { installNodeFetch } from '../../../fake-server/node_fetch';
-import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
+import { clearSecureStoreMock } from '../../../jest/secure_store_mock';
 import { CommonUtil } from '../../common/common_util';
 import { ProfileClass } from '../../common/models/profile';
 import { StatusEnum } from '../../common/models/status_enum';
@@ -17,29 +17,22 @@ import { appHolders } from '../../state/holder_registry';
 import { LoginHandlerClass } from './login_handler';
 import { LoginViewModel } from './login_view_model';
 
-jest.mock('../../platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureValues: values,
-    secureStore: {
-      getItem: async (k: string) => values.get(k) ?? null,
-      setItem: async (k: string, v: string) => void values.set(k, v),
-      deleteItem: async (k: string) => void values.delete(k),
-    },
-  };
-});
+jest.mock(
+  '../../platform/secure_store',
+  () => jest.requireActual('../../../jest/secure_store_mock').secureStoreMock,
+);
 
-installNodeFetch();
+const server = setUpFakeServer();
+silenceConsoleLog();
 
 const P = PrefsManagerClass;
 const handler = LoginHandlerClass.instance;
-let server: FakeServer;
 let go: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
-const actions = () => server.log.map((r) => r.action);
+const actions = () => server().log.map((r) => r.action);
 const params = (action: string) =>
-  Object.fromEntries(server.log.find((r) => r.action === action)?.params ?? []);
+  Object.fromEntries(server().log.find((r) => r.action === action)?.params ?? []);
 const openLayers = () => DialogService.openDialogs.map((d) => d.options.testID);
 
 function signIn(email: string, password = 'Passw0rd!'): Promise<StatusEnum> {
@@ -53,22 +46,12 @@ function signIn(email: string, password = 'Passw0rd!'): Promise<StatusEnum> {
   );
 }
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0 });
-  Settings.apiBaseUrl = `${server.url}/app/`;
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
+  server().reset();
   DialogService.closeAll();
   await AsyncStorage.clear();
-  jest
-    .requireMock<{ secureValues: Map<string, string> }>('../../platform/secure_store')
-    .secureValues.clear();
+  clearSecureStoreMock();
   await P.init();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   go = jest.spyOn(AppRouter, 'go').mockImplementation(() => {});
   alert = jest.spyOn(CommonUtil, 'showAlert').mockImplementation(() => ({
     id: 0,
@@ -90,7 +73,7 @@ describe('sign-in', () => {
       'checkActivePanic',
       'getGreetingMsg',
     ]);
-    const login = server.log[0];
+    const login = server().log[0];
     expect(login.params.map(([k]) => k)).toEqual([
       'sAction',
       'sEmail',
@@ -132,9 +115,9 @@ describe('sign-in', () => {
 
   it('goes on after each refused step and keeps the stored settings', async () => {
     P.getAccountSettings.saveString(P.getAccountSettings.key, '{"USER":{}}');
-    server.setFault({ action: 'syncDevice', kind: 'code', code: 'DEVICE_REFUSED' });
-    server.setFault({ action: 'getAccountSetting', kind: 'drop' });
-    server.setFault({ action: 'checkActivePanic', kind: 'html' });
+    server().setFault({ action: 'syncDevice', kind: 'code', code: 'DEVICE_REFUSED' });
+    server().setFault({ action: 'getAccountSetting', kind: 'drop' });
+    server().setFault({ action: 'checkActivePanic', kind: 'html' });
     await signIn('single@example.com');
     await waitFor(() => expect(go).toHaveBeenCalledWith('BOTTOM_TAB_BAR'));
     expect(P.getAccountSettings.stringValue).toBe('{"USER":{}}');
@@ -171,7 +154,7 @@ describe('sign-in', () => {
       undefined,
     ],
   ])('fails with %s, tells the user and stores nothing', async (_l, email, pw, fault, text) => {
-    if (fault) server.setFault({ action: 'login', ...fault });
+    if (fault) server().setFault({ action: 'login', ...fault });
     expect(await signIn(email, pw)).toBe(StatusEnum.failed);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0].title).toBe('Error');
@@ -187,7 +170,7 @@ describe('auto-login', () => {
   it('runs the chain with the stored token and signs in again nowhere', async () => {
     await signIn('single@example.com');
     await waitFor(() => expect(go).toHaveBeenCalled());
-    server.clearLog();
+    server().clearLog();
     await new Promise<void>((resolve) => handler.doAutoLogin(resolve));
     expect(actions().slice(0, 3)).toEqual(['syncDevice', 'getAccountSetting', 'checkActivePanic']);
     expect(actions()).not.toContain('login');
@@ -197,7 +180,7 @@ describe('auto-login', () => {
     Settings.requestTimeoutMs = 300;
     try {
       for (const action of ['syncDevice', 'getAccountSetting', 'checkActivePanic']) {
-        server.setFault({ action, kind: 'delay', delayMs: 2000 });
+        server().setFault({ action, kind: 'delay', delayMs: 2000 });
       }
       await new Promise<void>((resolve) => handler.doAutoLogin(resolve));
     } finally {
@@ -224,7 +207,7 @@ describe('running alarm', () => {
     expect(screen.getByText('Panic Alarm')).toBeTruthy();
     fireEvent.press(screen.getByText('Turn Off'));
     await waitFor(() => expect(openLayers()).toEqual(['greeting-layer']));
-    const stop = server.log.find((r) => r.action === 'stopPanic');
+    const stop = server().log.find((r) => r.action === 'stopPanic');
     expect(stop?.params).toEqual([
       ['sAction', 'stopPanic'],
       ['sToken', P.loginToken.stringValue],
@@ -235,7 +218,7 @@ describe('running alarm', () => {
 
   it('closes and fetches the greeting when the stop is refused', async () => {
     render(<DialogHost />);
-    server.setFault({ action: 'stopPanic', kind: 'code', code: 'STOP_REFUSED' });
+    server().setFault({ action: 'stopPanic', kind: 'code', code: 'STOP_REFUSED' });
     await signIn('alarm@example.com');
     fireEvent.press(await screen.findByText('Turn Off'));
     await waitFor(() => expect(actions()).toContain('getGreetingMsg'));
@@ -252,7 +235,7 @@ describe('greeting dialog', () => {
     expect(openLayers()).toEqual([]);
 
     // Seen before but always shown; the subject names the chosen profile's company.
-    server.clearLog();
+    server().clearLog();
     await signIn('greeting@example.com');
     expect(await screen.findByText('Welcome to Visitor Centre')).toBeTruthy();
     DialogService.backPressed();
@@ -266,14 +249,14 @@ describe('profile switch and logout', () => {
     await waitFor(() => expect(go).toHaveBeenCalledWith('MULTIPPLE_LOGIN'));
     const profiles = JSON.parse(P.userProfileList.stringValue) as { profileId: string }[];
     const chosen = ProfileClass.fromJson(profiles[1]);
-    server.clearLog();
+    server().clearLog();
     const ok = await new Promise<boolean>((r) => handler.doSwitchProfiles(chosen, r));
     expect(ok).toBe(true);
     expect(actions().slice(0, 2)).toEqual(['setLoginProfile', 'checkActivePanic']);
     expect(params('setLoginProfile').sProfileId).toBe(chosen.profileId);
     expect(P.loggedProfileId.stringValue).toBe(chosen.profileId);
 
-    server.setFault({ action: 'setLoginProfile', kind: 'code', code: 'INVALID_PROFILE' });
+    server().setFault({ action: 'setLoginProfile', kind: 'code', code: 'INVALID_PROFILE' });
     const other = ProfileClass.fromJson(profiles[2]);
     expect(await new Promise<boolean>((r) => handler.doSwitchProfiles(other, r))).toBe(false);
     expect(P.loggedProfileId.stringValue).toBe(chosen.profileId);
@@ -291,7 +274,7 @@ describe('profile switch and logout', () => {
       getAccountSettings: P.getAccountSettings.stringValue,
     };
 
-    server.setFault({ action: 'logout', kind: 'code', code: 'LOGOUT_REFUSED' });
+    server().setFault({ action: 'logout', kind: 'code', code: 'LOGOUT_REFUSED' });
     expect(await new Promise<boolean>((r) => handler.doLogout(r))).toBe(false);
     expect(P.prefs.getBool(P.isUserLoggedIn.key)).toBe(true);
     expect(model.password).toBe('secret');

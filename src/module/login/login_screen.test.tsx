@@ -13,13 +13,10 @@ import { LoginHandlerClass } from './login_handler';
 import { LoginScreen } from './login_screen';
 import { EMAIL_PATTERN, LoginViewModel } from './login_view_model';
 
-jest.mock('../../platform/secure_store', () => ({
-  secureStore: {
-    getItem: async () => null,
-    setItem: async () => {},
-    deleteItem: async () => {},
-  },
-}));
+jest.mock(
+  '../../platform/secure_store',
+  () => jest.requireActual('../../../jest/secure_store_mock').emptySecureStoreMock,
+);
 
 let doLogin: jest.SpyInstance;
 let internet: jest.SpyInstance;

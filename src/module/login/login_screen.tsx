@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { StatusEnum } from '../../common/models/status_enum';
 import { Images } from '../../resources/images';
-import { LoadingOverlay } from '../../resources/loading_overlay';
+import { defaultLoadingOverlayStyle, LoadingOverlay } from '../../resources/loading_overlay';
 import { LocalizationStore } from '../../resources/localization';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { FilledButtonClass } from '../../resources/widgets/filled_button';
@@ -67,16 +67,7 @@ export function LoginScreen() {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    LoadingOverlay.configure({
-      indicatorType: 'ring',
-      indicatorSize: 45,
-      loadingStyle: 'light',
-      maskType: 'black',
-      animationStyle: 'scale',
-      radius: 10,
-      userInteractions: false,
-      dismissOnTap: false,
-    });
+    LoadingOverlay.configure(defaultLoadingOverlayStyle);
   }, []);
 
   // After every redraw the overlay follows the sign-in's status.

@@ -2,39 +2,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { installNodeFetch } from '../../../fake-server/node_fetch';
-import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import { setUpFakeServer } from '../../../jest/fake_server_fixture';
 import { DialogService } from '../../resources/dialog_host';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
 import { RouterApp } from '../../router/router_app';
-import { Settings } from '../../settings';
 import { appHolders, HolderProvider } from '../../state/holder_registry';
 
-jest.mock('../../platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (k: string) => values.get(k) ?? null,
-      setItem: async (k: string, v: string) => void values.set(k, v),
-      deleteItem: async (k: string) => void values.delete(k),
-    },
-  };
-});
+jest.mock(
+  '../../platform/secure_store',
+  () => jest.requireActual('../../../jest/secure_store_mock').secureStoreMock,
+);
 
-installNodeFetch();
-
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0 });
-  Settings.apiBaseUrl = `${server.url}/app/`;
-});
-
-afterAll(() => server.close());
+const server = setUpFakeServer();
 
 beforeEach(async () => {
-  server.reset();
+  server().reset();
   DialogService.closeAll();
   appHolders.clear();
   await AsyncStorage.clear();
@@ -54,7 +37,7 @@ async function signIn(email: string): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 }
 
-const actions = () => server.log.map((r) => r.action);
+const actions = () => server().log.map((r) => r.action);
 
 it('one profile: from the login form to the tab bar on Home, with the company of the profile', async () => {
   await signIn('single@example.com  ');
@@ -83,7 +66,7 @@ it('several profiles: the profile choice, then the tab bar under the profile tap
   fireEvent.press(owner);
   await waitFor(() => expect(AppRouter.currentName()).toBe('BOTTOM_TAB_BAR'), { timeout: 5000 });
   expect(await screen.findByTestId('home-company-name')).toHaveTextContent('Unit 12-03');
-  const switched = server.log.find((r) => r.action === 'setLoginProfile');
+  const switched = server().log.find((r) => r.action === 'setLoginProfile');
   expect(Object.fromEntries(switched?.params ?? []).sProfileId).toBe('203');
   expect(PrefsManagerClass.loggedProfileId.stringValue).toBe('203');
 });

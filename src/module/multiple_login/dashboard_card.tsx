@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import type { ProfileClass } from '../../common/models/profile';
 import { UserRoleEnum } from '../../common/models/user_role_enum';
 import { StringExtension } from '../../extensions/string_extension';
 import { imageFor } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
+import { GridCard } from '../../resources/widgets/card_grid';
 import { AppRouter } from '../../router/app_router';
 import { LoginHandlerClass } from '../login/login_handler';
 
@@ -44,17 +45,12 @@ export function switchToProfile(profile: ProfileClass): void {
 export function DashboardCard({ profile, size }: { profile: ProfileClass; size: number }) {
   const { picture, label } = roleCard(profile.role);
   return (
-    <Pressable
+    <GridCard
       testID={`profile-card-${profile.profileId}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${profile.companyName}`}
+      label={`${label} ${profile.companyName}`}
       onPress={() => switchToProfile(profile)}
-      android_ripple={{ color: RIPPLE, borderless: false }}
-      style={({ pressed }) => [
-        styles.card,
-        { width: size, height: size },
-        pressed && styles.pressed,
-      ]}
+      size={size}
+      contentStyle={styles.card}
     >
       {picture !== undefined ? (
         <Image
@@ -67,22 +63,12 @@ export function DashboardCard({ profile, size }: { profile: ProfileClass; size: 
       ) : null}
       <Text style={styles.role}>{label}</Text>
       <Text style={styles.company}>{profile.companyName}</Text>
-    </Pressable>
+    </GridCard>
   );
 }
 
-const RIPPLE = 'rgba(52, 96, 232, 0.25)';
-
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#E9EEF5',
-    borderRadius: 15,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    padding: 8,
-  },
-  pressed: { backgroundColor: '#D3DEF7' },
+  card: { justifyContent: 'space-evenly', padding: 8 },
   role: {
     fontSize: 10,
     fontFamily: fontFamilyFor(600),

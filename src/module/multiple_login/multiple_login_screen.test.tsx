@@ -13,13 +13,10 @@ import { MultipleLoginScreen } from './multiple_login_screen';
 
 type TestNode = ReturnType<typeof screen.getByTestId>;
 
-jest.mock('../../platform/secure_store', () => ({
-  secureStore: {
-    getItem: async () => null,
-    setItem: async () => {},
-    deleteItem: async () => {},
-  },
-}));
+jest.mock(
+  '../../platform/secure_store',
+  () => jest.requireActual('../../../jest/secure_store_mock').emptySecureStoreMock,
+);
 
 const P = PrefsManagerClass;
 let go: jest.SpyInstance;

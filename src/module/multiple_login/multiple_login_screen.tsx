@@ -1,27 +1,16 @@
 import React, { useEffect } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { devLog } from '../../common/dev_log';
 import { ProfileList, type ProfileClass } from '../../common/models/profile';
 import { LoadingOverlay } from '../../resources/loading_overlay';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
+import { CardGridPanel } from '../../resources/widgets/card_grid';
 import { useNotifier } from '../../state/cubit';
 import { useHolder } from '../../state/holder_registry';
 import { DashboardCard } from './dashboard_card';
 import { MultipleLoginModel } from './multiple_login_model';
-
-/** The largest a card grows; on a narrow screen it shrinks to fit two to a row. */
-const CARD_SIZE = 200;
-const CARD_GAP = 16;
 
 /**
  * The stored profiles, in stored order. A stored text that does not read as a profile list
@@ -41,7 +30,6 @@ export function getProfileList(): ProfileClass[] {
 export function MultipleLoginScreen() {
   useNotifier(useHolder(MultipleLoginModel));
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
 
   // The login screen's overlay may still be up when this screen is drawn.
   useEffect(() => {
@@ -49,14 +37,6 @@ export function MultipleLoginScreen() {
   });
 
   const profiles = getProfileList();
-  const cardSize = Math.max(0, Math.min(CARD_SIZE, width / 2 - CARD_GAP * 1.5));
-
-  const getProfiles = () =>
-    profiles.map((profile, i) => (
-      <View key={`${i}-${profile.profileId}`} style={styles.cell}>
-        <DashboardCard profile={profile} size={cardSize} />
-      </View>
-    ));
 
   return (
     <Pressable
@@ -71,9 +51,11 @@ export function MultipleLoginScreen() {
           Login As
         </Text>
       </View>
-      <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.grid}>{getProfiles()}</ScrollView>
-      </View>
+      <CardGridPanel
+        items={profiles}
+        keyOf={(profile, i) => `${i}-${profile.profileId}`}
+        renderCard={(profile, size) => <DashboardCard profile={profile} size={size} />}
+      />
     </Pressable>
   );
 }
@@ -89,18 +71,4 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyFor(600),
     color: AppColors.black,
   },
-  panel: {
-    flex: 1,
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    paddingHorizontal: CARD_GAP / 2,
-    paddingVertical: CARD_GAP / 2,
-  },
-  cell: { width: '50%', alignItems: 'center', paddingVertical: CARD_GAP / 2 },
 });

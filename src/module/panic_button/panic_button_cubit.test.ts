@@ -2,15 +2,13 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { installNodeFetch } from '../../../fake-server/node_fetch';
-import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
 import { CommonUtil, type ShowAlertArgs } from '../../common/common_util';
 import { parseStoredDateTime } from '../../common/stored_date_time';
 import { permissions } from '../../platform/permissions';
 import type { DialogHandle } from '../../resources/dialog_host';
 import { NavigationService } from '../../resources/navigation_service';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
-import { Settings } from '../../settings';
 import {
   PanicButtonCubit,
   PanicButtonInitial,
@@ -18,56 +16,37 @@ import {
   PanicImageListing,
 } from './panic_button_cubit';
 
-installNodeFetch();
-
 jest.mock('../../platform/permissions', () => ({
   permissions: { getCurrentPosition: jest.fn() },
 }));
 
-jest.mock('../../platform/secure_store', () => ({
-  secureStore: {
-    getItem: async () => null,
-    setItem: async () => {},
-    deleteItem: async () => {},
-  },
-}));
+jest.mock(
+  '../../platform/secure_store',
+  () => jest.requireActual('../../../jest/secure_store_mock').emptySecureStoreMock,
+);
 
 // Picture files on the phone are read through expo-file-system; here they are files on disk.
-jest.mock('expo-file-system', () => {
-  const fs = jest.requireActual<typeof import('node:fs/promises')>('node:fs/promises');
-  return {
-    File: class {
-      mockPath: string;
-      constructor(uri: string) {
-        this.mockPath = uri.replace(/^file:\/\//, '');
-      }
-      async bytes(): Promise<Uint8Array> {
-        return new Uint8Array(await fs.readFile(this.mockPath));
-      }
-    },
-  };
-});
+jest.mock('expo-file-system', () => jest.requireActual('../../../jest/file_system_mock'));
 
 const TOKEN = 'panic-session';
 const position = permissions.getCurrentPosition as jest.Mock;
 const photoDir = mkdtempSync(join(tmpdir(), 'panic-photos-'));
 
-let server: FakeServer;
 let cubit: PanicButtonCubit;
 let alerts: ShowAlertArgs[];
 
-beforeAll(async () => {
-  server = await startFakeServer();
-  Settings.apiBaseUrl = `${server.url}/app/`;
-  await PrefsManagerClass.init();
-});
+const server = setUpFakeServer();
+silenceConsoleLog();
 
-afterAll(() => server.close());
+beforeAll(() => PrefsManagerClass.init());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server.reset();
-  server.world.sessions.set(TOKEN, { token: TOKEN, email: 'single@example.com', profileId: '101' });
+  server().reset();
+  server().world.sessions.set(TOKEN, {
+    token: TOKEN,
+    email: 'single@example.com',
+    profileId: '101',
+  });
   PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, TOKEN);
   PrefsManagerClass.panicButtonTriggeredTime.saveString('panicButtonTriggeredTime', '');
   position.mockReset();
@@ -121,11 +100,11 @@ async function raisedWithPhotos(): Promise<PanicImageListing[]> {
   const photos = [0, 1, 2, 3].map((i) => photo(i));
   cubit.takingPhotoMode();
   cubit.saveImages(photos);
-  server.clearLog();
+  server().clearLog();
   return photos;
 }
 
-const uploads = () => server.log.filter((e) => e.action === 'uploadAttachment');
+const uploads = () => server().log.filter((e) => e.action === 'uploadAttachment');
 const uploadedNames = () => uploads().flatMap((e) => e.files ?? []);
 
 describe('trigger', () => {
@@ -135,8 +114,8 @@ describe('trigger', () => {
     const after = Date.now();
 
     expect(results).toEqual([true]);
-    expect(server.log).toHaveLength(1);
-    expect(server.log[0]).toMatchObject({
+    expect(server().log).toHaveLength(1);
+    expect(server().log[0]).toMatchObject({
       method: 'POST',
       script: 'core/panic.php',
       params: [
@@ -161,7 +140,7 @@ describe('trigger', () => {
     [
       'a success answer without "data"',
       () =>
-        server.setFault({
+        server().setFault({
           action: 'triggerPanic',
           kind: 'raw',
           contentType: 'application/json',
@@ -170,9 +149,9 @@ describe('trigger', () => {
     ],
     [
       'a failure answer',
-      () => server.setFault({ action: 'triggerPanic', kind: 'code', code: 'PANIC_REFUSED' }),
+      () => server().setFault({ action: 'triggerPanic', kind: 'code', code: 'PANIC_REFUSED' }),
     ],
-    ['no answer', () => server.setFault({ action: 'triggerPanic', kind: 'drop' })],
+    ['no answer', () => server().setFault({ action: 'triggerPanic', kind: 'drop' })],
     ['no position fix', () => position.mockRejectedValue(new Error('location unavailable'))],
   ])('reports false on %s, storing nothing', async (_label, arrange) => {
     arrange();
@@ -187,7 +166,7 @@ describe('trigger', () => {
   it('sends no request without a position fix', async () => {
     position.mockRejectedValue(new Error('location unavailable'));
     await trigger();
-    expect(server.log).toEqual([]);
+    expect(server().log).toEqual([]);
   });
 });
 
@@ -200,9 +179,9 @@ describe('stop', () => {
 
   it("turns off the state's own alarm when no id is given", async () => {
     await trigger();
-    server.clearLog();
+    server().clearLog();
     expect(await stop()).toEqual([true]);
-    expect(server.log[0]).toMatchObject({
+    expect(server().log[0]).toMatchObject({
       method: 'POST',
       script: 'core/panic.php',
       params: [
@@ -211,27 +190,27 @@ describe('stop', () => {
         ['sPanicId', '5001'],
       ],
     });
-    expect(server.world.panics.find((p) => p.panicId === '5001')!.stopTime).not.toBe('');
+    expect(server().world.panics.find((p) => p.panicId === '5001')!.stopTime).not.toBe('');
     expect(cubit.state.panicState).toBe(S.stopPanicLoading);
   });
 
   it('turns off the given alarm, as the login chain does after init', async () => {
     await trigger();
     cubit.init();
-    server.clearLog();
+    server().clearLog();
     expect(await stop('5001')).toEqual([true]);
-    expect(server.log[0].params[2]).toEqual(['sPanicId', '5001']);
+    expect(server().log[0].params[2]).toEqual(['sPanicId', '5001']);
   });
 
   it('sends an empty id right after init and keeps stopPanicLoading on a failed answer', async () => {
     cubit.init();
     expect(await stop()).toEqual([false]);
-    expect(server.log[0].params[2]).toEqual(['sPanicId', null]);
+    expect(server().log[0].params[2]).toEqual(['sPanicId', null]);
     expect(cubit.state.panicState).toBe(S.stopPanicLoading);
   });
 
   it('reports false when the request gets no answer', async () => {
-    server.setFault({ action: 'stopPanic', kind: 'drop' });
+    server().setFault({ action: 'stopPanic', kind: 'drop' });
     expect(await stop('5001')).toEqual([false]);
   });
 });
@@ -266,20 +245,20 @@ describe('upload', () => {
     expect(cubit.state.uploadedImageIndexList).toEqual([0, 1, 2, 3]);
     expect(dialog.closes()).toBe(1);
     expect(NavigationService.alertDialogKey.current).toBeNull();
-    expect(server.world.panics.find((p) => p.panicId === '5001')!.attachments).toHaveLength(4);
+    expect(server().world.panics.find((p) => p.panicId === '5001')!.attachments).toHaveLength(4);
   });
 
   // The third photo fails; the number of requests that reach the server is given.
   it.each<[string, (photos: PanicImageListing[]) => void, number]>([
     [
       'the server refusing it',
-      () => server.setFault({ action: 'uploadAttachment', kind: 'code', code: 'UPLOAD_REFUSED' }),
+      () => server().setFault({ action: 'uploadAttachment', kind: 'code', code: 'UPLOAD_REFUSED' }),
       3,
     ],
-    ['an HTTP error', () => server.setFault({ action: 'uploadAttachment', kind: 'http500' }), 3],
+    ['an HTTP error', () => server().setFault({ action: 'uploadAttachment', kind: 'http500' }), 3],
     [
       'a dropped connection',
-      () => server.setFault({ action: 'uploadAttachment', kind: 'drop' }),
+      () => server().setFault({ action: 'uploadAttachment', kind: 'drop' }),
       3,
     ],
     [
@@ -324,13 +303,13 @@ describe('upload', () => {
       progressDialog();
       const unsubscribe = cubit.subscribe(() => {
         if (cubit.state.uploadingIndex === 2) {
-          server.setFault({ action: 'uploadAttachment', kind: 'code', code: 'UPLOAD_REFUSED' });
+          server().setFault({ action: 'uploadAttachment', kind: 'code', code: 'UPLOAD_REFUSED' });
         }
       });
       await cubit.startUploadAttachment();
       unsubscribe();
       expect(cubit.state.uploadedImageIndexList).toEqual([0, 1]);
-      server.clearLog();
+      server().clearLog();
       return photos;
     }
 
@@ -378,7 +357,7 @@ describe('upload', () => {
     await cubit.startUploadAttachment();
 
     expect(cubit.state).toBe(before);
-    expect(server.log).toEqual([]);
+    expect(server().log).toEqual([]);
   });
 
   it('ends an empty choice in stopPanicMode a second later without a request', async () => {

@@ -21,13 +21,10 @@ import { BottomTabBarScreen, TAB_DEFINITIONS, type TabDefinition } from './botto
 
 type TestNode = ReturnType<typeof screen.getByTestId>;
 
-jest.mock('../../platform/secure_store', () => ({
-  secureStore: {
-    getItem: async () => null,
-    setItem: async () => {},
-    deleteItem: async () => {},
-  },
-}));
+jest.mock(
+  '../../platform/secure_store',
+  () => jest.requireActual('../../../jest/secure_store_mock').emptySecureStoreMock,
+);
 
 const nav = NavigationService.navigatorKey;
 const Root = createNativeStackNavigator();

@@ -1,4 +1,5 @@
 export { BackButtonNavBar } from './back_button_nav_bar';
+export { CardGridPanel, GridCard, type CardGridPanelProps, type GridCardProps } from './card_grid';
 export { FilledButtonClass, type FilledButtonProps } from './filled_button';
 export { FullLoadingScreen } from './full_loading_screen';
 export { LoadingController } from './loading_controller';

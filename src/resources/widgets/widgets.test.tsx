@@ -1,12 +1,14 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Images } from '../images';
 import { mockBackKey } from './back_key_mock';
 import {
   BackButtonNavBar,
+  CardGridPanel,
   FilledButtonClass,
   FullLoadingScreen,
+  GridCard,
   LoadingController,
   NoDataScreenClass,
   PlainButtonClass,
@@ -57,6 +59,68 @@ describe('PlainButtonClass', () => {
     render(<PlainButtonClass text="Skip" onPress={onPress} />);
     expect(screen.getByText('Skip')).toHaveStyle({ color: '#FE203E' });
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CardGridPanel', () => {
+  const phone = Dimensions.get('window');
+  const setWidth = (width: number) =>
+    act(() => Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } }));
+
+  afterEach(() => setWidth(phone.width));
+
+  it('gives every item a card of at most 200, shrunk to fit two to a row on a narrow screen', () => {
+    const sizes: Record<string, number> = {};
+    render(
+      <CardGridPanel
+        items={['a', 'b', 'c']}
+        keyOf={(item) => item}
+        renderCard={(item, size) => {
+          sizes[item] = size;
+          return <Text>{`card ${item}`}</Text>;
+        }}
+      />,
+    );
+    expect(screen.getAllByText(/^card /).map((t) => t.props.children)).toEqual([
+      'card a',
+      'card b',
+      'card c',
+    ]);
+    expect(sizes).toEqual({ a: 200, b: 200, c: 200 });
+    setWidth(300);
+    expect(sizes).toEqual({ a: 126, b: 126, c: 126 });
+    setWidth(40);
+    expect(sizes).toEqual({ a: 0, b: 0, c: 0 });
+  });
+});
+
+describe('GridCard', () => {
+  it('is a square light blue-grey card laid out as told that runs its callback', () => {
+    const onPress = jest.fn();
+    render(
+      <GridCard
+        testID="card"
+        label="Events"
+        onPress={onPress}
+        size={150}
+        contentStyle={{ justifyContent: 'space-evenly', padding: 8 }}
+      >
+        <Text>Events</Text>
+      </GridCard>,
+    );
+    const card = screen.getByRole('button', { name: 'Events' });
+    expect(card.props.testID).toBe('card');
+    expect(card).toHaveStyle({
+      width: 150,
+      height: 150,
+      backgroundColor: '#E9EEF5',
+      borderRadius: 15,
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      padding: 8,
+    });
+    fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,35 @@
+// For jest tests (with the node test environment) that talk to the fake server over loopback.
+import { installNodeFetch } from '../fake-server/node_fetch';
+import { startFakeServer, type FakeServer } from '../fake-server/server';
+import { Settings } from '../src/settings';
+
+/**
+ * Puts Node's fetch back, starts a fake server before the file's tests and points the app at
+ * its API, and closes it after them. Call it at the top of the test file; the getter gives the
+ * running server.
+ */
+export function setUpFakeServer(): () => FakeServer {
+  installNodeFetch();
+  let server: FakeServer | undefined;
+
+  beforeAll(async () => {
+    server = await startFakeServer();
+    Settings.apiBaseUrl = `${server.url}/app/`;
+  });
+
+  afterAll(() => server?.close());
+
+  return () => {
+    if (server === undefined) throw new Error('the fake server runs only while the tests do');
+    return server;
+  };
+}
+
+/** Keeps the developer log out of the test output during each test. */
+export function silenceConsoleLog(): void {
+  let log: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log?.mockRestore());
+}
