@@ -9,6 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { isLoopbackUrl, launchChromium } from '../e2e/browser';
+import { copyWebFonts } from './copy_web_fonts';
 import { contentType } from '../fake-server/static_files';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -199,6 +200,7 @@ async function main(): Promise<void> {
   const blankOut = path.join(WORK, 'blank-dist');
   mkdirSync(WORK, { recursive: true });
 
+  copyWebFonts(ROOT);
   exportWeb(ROOT, appOut, OUR_BUILD_ENV);
   writeBlankApp(blankDir);
   exportWeb(blankDir, blankOut);

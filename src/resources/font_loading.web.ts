@@ -1,10 +1,5 @@
-import { useEffect } from 'react';
-
-// The browser shows the system font until the faces arrive; their code loads after the first
-// screen, so the first screen does not wait for it.
+// The page's own style sheet declares the font faces (public/index.html); the browser shows the
+// system font until they arrive, so nothing waits for them.
 export function useFontsReady(): boolean {
-  useEffect(() => {
-    import('./app_fonts').then((fonts) => fonts.loadAppFonts()).catch(() => {});
-  }, []);
   return true;
 }
