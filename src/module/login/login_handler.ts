@@ -9,6 +9,7 @@ import {
   transportFailureMessage,
   WebserviceClass,
   type RequestCallback,
+  type RequestParams,
 } from '../../network/webservice';
 import { DeviceInfoClass } from '../../resources/device_info';
 import { localeText, type AppLocale } from '../../resources/localization';
@@ -34,12 +35,10 @@ const token = () => PrefsManagerClass.loginToken.stringValue;
  */
 const loginDialogs = () => import('./login_dialogs');
 
-/** Tells the user of a request that got no readable answer; answers whether it did. */
-function tellTransportFailure(code: string): boolean {
+/** Tells the user of a request that got no readable answer. */
+function tellTransportFailure(code: string): void {
   const message = transportFailureMessage(code);
-  if (message === undefined) return false;
-  CommonUtil.showAlert({ title: 'Error', msg: message });
-  return true;
+  if (message !== undefined) CommonUtil.showAlert({ title: 'Error', msg: message });
 }
 
 /**
@@ -57,7 +56,7 @@ export class LoginHandlerClass {
   private request(
     method: HttpEnum,
     url: string,
-    params: Record<string, string | null | undefined>,
+    params: RequestParams,
     callback: RequestCallback,
   ): void {
     void WebserviceClass.asyncRequest(method, url, params, callback);
