@@ -1,4 +1,21 @@
-// The fake server's in-memory world: sample users, their profiles, greetings and panic alarms.
+// The fake server's in-memory world: sample users, their profiles, greetings and panic alarms,
+// with each area's own sample data beside them (worlds/).
+
+import { sampleAccountUsers, sampleAccountWorld, type AccountWorld } from './worlds/account';
+import {
+  sampleDirectoryUsers,
+  sampleDirectoryWorld,
+  type DirectoryWorld,
+} from './worlds/directory';
+import {
+  sampleEmergencyUsers,
+  sampleEmergencyWorld,
+  type EmergencyWorld,
+} from './worlds/emergency';
+import { sampleFacilityUsers, sampleFacilityWorld, type FacilityWorld } from './worlds/facility';
+import { sampleFormsUsers, sampleFormsWorld, type FormsWorld } from './worlds/forms';
+import { sampleInboxUsers, sampleInboxWorld, type InboxWorld } from './worlds/inbox';
+import { sampleNoticesUsers, sampleNoticesWorld, type NoticesWorld } from './worlds/notices';
 
 export interface ProfileRecord {
   profileId: string;
@@ -73,11 +90,19 @@ export interface World {
   nextPanicId: number;
   uploads: StoredUpload[];
   sessions: Map<string, Session>;
+  account: AccountWorld;
+  emergency: EmergencyWorld;
+  directory: DirectoryWorld;
+  facility: FacilityWorld;
+  notices: NoticesWorld;
+  forms: FormsWorld;
+  inbox: InboxWorld;
 }
 
 export const SAMPLE_PASSWORD = 'Passw0rd!';
 
-function user(
+/** A sample user with the sample password and the given profiles. */
+export function user(
   email: string,
   name: string,
   profiles: ProfileRecord[],
@@ -165,6 +190,13 @@ export function sampleWorld(): World {
         alwaysDisplay: 'N',
         viewedBefore: 'Y',
       }),
+      ...sampleAccountUsers(),
+      ...sampleEmergencyUsers(),
+      ...sampleDirectoryUsers(),
+      ...sampleFacilityUsers(),
+      ...sampleNoticesUsers(),
+      ...sampleFormsUsers(),
+      ...sampleInboxUsers(),
     ],
     panics: [
       panic(
@@ -217,6 +249,13 @@ export function sampleWorld(): World {
     nextPanicId: 5001,
     uploads: [],
     sessions: new Map(),
+    account: sampleAccountWorld(),
+    emergency: sampleEmergencyWorld(),
+    directory: sampleDirectoryWorld(),
+    facility: sampleFacilityWorld(),
+    notices: sampleNoticesWorld(),
+    forms: sampleFormsWorld(),
+    inbox: sampleInboxWorld(),
   };
 }
 

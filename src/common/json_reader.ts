@@ -8,6 +8,52 @@
 
 export type JsonMap = Record<string, unknown>;
 
+/**
+ * How numbers were written in the answer they came from, where that differs from the number's
+ * own text form: container -> key (or list index) -> text, such as "12.0" for 12.
+ */
+const writtenNumbers = new WeakMap<object, Map<string | number, string>>();
+
+/** Remembers how the number under the key was written (the server client's decoder calls this). */
+export function rememberNumberText(container: object, key: string | number, text: string): void {
+  let texts = writtenNumbers.get(container);
+  if (!texts) {
+    texts = new Map();
+    writtenNumbers.set(container, texts);
+  }
+  texts.set(key, text);
+}
+
+/**
+ * The number under the key as it was written in the answer: "12.0" stays "12.0" and "1000.0"
+ * stays "1000.0". Undefined when the value is not a number.
+ */
+export function numberTextOf(container: object, key: string | number): string | undefined {
+  const value = (container as Record<string | number, unknown>)[key];
+  if (typeof value !== 'number') return undefined;
+  return writtenNumbers.get(container)?.get(key) ?? String(value);
+}
+
+/** Whether the number under the key was written as an integer (no fraction, no exponent). */
+function writtenAsInteger(container: object, key: string | number): boolean {
+  const text = writtenNumbers.get(container)?.get(key);
+  return text === undefined || /^-?\d+$/.test(text);
+}
+
+/**
+ * A JSON value's text form, as the answer wrote it: text as it stands, numbers as written
+ * (`numberTextOf`), booleans as "true"/"false", lists and maps as their JSON text, and null or a
+ * missing key as the empty text.
+ */
+export function valueTextOf(container: object, key: string | number): string {
+  const value = (container as Record<string | number, unknown>)[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return numberTextOf(container, key) ?? String(value);
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
 export class JsonFormatError extends Error {
   constructor(message: string) {
     super(message);
@@ -72,10 +118,23 @@ export const readString = (json: JsonMap, key: string): string =>
 export const readStringOr = (json: JsonMap, key: string, fallback = ''): string =>
   withDefault(json, key, fallback, isString, 'a text');
 
-export const readInt = (json: JsonMap, key: string): number =>
-  strict(json, key, isInt, 'an integer');
-export const readIntOr = (json: JsonMap, key: string, fallback = 0): number =>
-  withDefault(json, key, fallback, isInt, 'an integer');
+function refuseWrittenFraction(json: JsonMap, key: string): void {
+  if (!writtenAsInteger(json, key)) {
+    throw new JsonFormatError(`"${key}": expected an integer, found ${numberTextOf(json, key)}`);
+  }
+}
+
+/** An integer written as one: 12.0 and "12" are refused. */
+export const readInt = (json: JsonMap, key: string): number => {
+  const value = strict(json, key, isInt, 'an integer');
+  refuseWrittenFraction(json, key);
+  return value;
+};
+export const readIntOr = (json: JsonMap, key: string, fallback = 0): number => {
+  const value = withDefault(json, key, fallback, isInt, 'an integer');
+  refuseWrittenFraction(json, key);
+  return value;
+};
 
 /** Any JSON number, integer or not. */
 export const readNumber = (json: JsonMap, key: string): number =>

@@ -8,6 +8,7 @@ import { LoginHandlerClass } from '../module/login/login_handler';
 import { Settings } from '../settings';
 import { uploadFile } from '../platform/upload_file';
 import { decodeBody, textOf } from './answer_body';
+import { decodeJson } from './json_decode';
 import { buildMultipartBody } from './multipart_body';
 import { buildQuery, withQuery, type RequestParams } from './query_string';
 
@@ -176,7 +177,7 @@ async function fetchJsonMap(method: string, address: string): Promise<JsonMap | 
       return WebserviceClass.NO_RESPONSE;
     }
     try {
-      const decoded: unknown = JSON.parse(decodeBody(bytes, contentType));
+      const decoded = decodeJson(decodeBody(bytes, contentType));
       return isJsonMap(decoded) ? decoded : WebserviceClass.INVALID_RESPONSE;
     } catch {
       return WebserviceClass.INVALID_RESPONSE;
@@ -252,9 +253,7 @@ export async function uploadAttachment(
       body,
     });
     if (response.status === 200) {
-      const decoded: unknown = JSON.parse(
-        utf8DecodeStrict(new Uint8Array(await response.arrayBuffer())),
-      );
+      const decoded = decodeJson(utf8DecodeStrict(new Uint8Array(await response.arrayBuffer())));
       if (isJsonMap(decoded)) answer = decoded;
       else devLog('The upload answer is not a JSON object');
     } else {

@@ -1,26 +1,16 @@
-import React, { lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import React from 'react';
 import { LoginScreen } from '../module/login/login_screen';
 import { NoDataScreenClass } from '../resources/widgets/no_data_screen';
 import { SplashScreenClass } from '../splash_screen';
-import { addRoutes, routeTable, type RouteDef, type RouteScreenProps } from './route_table';
-
-/**
- * A screen whose code loads when it is first shown, so that the first screen does not wait
- * for the screens behind the sign-in.
- */
-function lazyScreen(
-  load: () => Promise<React.ComponentType<RouteScreenProps<any>>>,
-): React.ComponentType<RouteScreenProps<any>> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: RouteScreenProps<any>) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
+import { lazyScreen } from './lazy_screen';
+import { addRoutes, routeTable, type RouteDef } from './route_table';
+import { accountRoutes } from './routes/account';
+import { directoryRoutes } from './routes/directory';
+import { emergencyRoutes } from './routes/emergency';
+import { facilityRoutes } from './routes/facility';
+import { formsRoutes } from './routes/forms';
+import { noticesRoutes } from './routes/notices';
+import { webPagesRoutes } from './routes/web_pages';
 
 const HomeScreen = lazyScreen(() => import('../module/home/home_screen').then((m) => m.HomeScreen));
 const MultipleLoginScreen = lazyScreen(() =>
@@ -43,6 +33,13 @@ export function appRoutes(): RouteDef[] {
     { name: 'MULTIPPLE_LOGIN', path: '/multipleLogin', screen: MultipleLoginScreen },
     { name: 'LOGIN', path: '/login', screen: LoginScreen, fade: true },
     { name: 'BOTTOM_TAB_BAR', path: '/bottomTabBar', screen: BottomTabBarScreen },
+    ...accountRoutes(),
+    ...emergencyRoutes(),
+    ...webPagesRoutes(),
+    ...directoryRoutes(),
+    ...facilityRoutes(),
+    ...noticesRoutes(),
+    ...formsRoutes(),
   ];
 }
 

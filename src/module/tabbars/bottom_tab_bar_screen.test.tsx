@@ -100,12 +100,12 @@ function tabPicture(name: string) {
 describe('the start tab', () => {
   it.each([
     ['no extra', 'Home', undefined],
-    ['2', 'More', 2],
     ['0', 'Home', 0],
-    // Tabs that are not part of the bar, and extras that are not tab numbers, open Home.
-    ['1', 'Home', 1],
-    ['3', 'Home', 3],
-    ['4', 'Home', 4],
+    ['1', 'Event', 1],
+    ['2', 'More', 2],
+    ['3', 'Facilities', 3],
+    ['4', 'Notification', 4],
+    // Numbers that are not tabs, and extras that are not tab numbers, open Home.
     ['99', 'Home', 99],
     ['the text "2"', 'Home', '2'],
     ['1.5', 'Home', 1.5],
@@ -113,8 +113,14 @@ describe('the start tab', () => {
     renderTabBar(extra);
     await waitFor(() => expect(selectedTab()).toBe(tab));
     expect(screen.getByTestId(`tab-${tab}`)).toBeSelected();
-    if (tab === 'Home') expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
-    else expect(screen.getByTestId('more-tab-page')).toBeOnTheScreen();
+    const page: Record<string, string> = {
+      Home: 'home-screen',
+      Event: 'event-tab-page',
+      More: 'more-tab-page',
+      Facilities: 'facilities-tab-page',
+      Notification: 'notification-tab-page',
+    };
+    expect(await screen.findByTestId(page[tab])).toBeOnTheScreen();
   });
 });
 
@@ -159,7 +165,7 @@ function ProbePage() {
 describe('a tab with an action for a tap while selected', () => {
   const onReselect = jest.fn();
   const tab: TabDefinition = {
-    index: 4,
+    index: 5,
     name: 'Probe',
     label: 'Probe',
     screen: ProbePage,
@@ -178,14 +184,14 @@ describe('a tab with an action for a tap while selected', () => {
   });
 
   it('runs it only when the tab is already selected and nothing is open inside', async () => {
-    renderTabBar(4);
+    renderTabBar(5);
     await screen.findByText('probe page');
     fireEvent.press(screen.getByTestId('tab-Probe'));
     expect(onReselect).toHaveBeenCalledTimes(1);
     // The stack looks at the tap one frame later; let it, before opening a screen inside.
     await nextFrame();
 
-    const probeStack = () => tabState().routes[2].state as AnyState;
+    const probeStack = () => tabState().routes[5].state as AnyState;
     act(() => nav.dispatch({ ...StackActions.push('ProbeRoot'), target: probeStack().key }));
     await waitFor(() => expect(probeStack().index).toBe(1));
     fireEvent.press(screen.getByTestId('tab-Probe'));
@@ -250,10 +256,10 @@ it('a second tab bar pushed above the first works on its own, and the first is k
   renderTabBar();
   await screen.findByTestId('home-screen');
   const listeners = back.listenerCount;
-  // The Event card: a tab bar on tab 1, which is not in the bar yet, so on Home.
+  // The Event card: a tab bar on tab 1.
   fireEvent.press(screen.getByTestId('home-card-Event'));
   await waitFor(() => expect(rootRoutes()).toHaveLength(2));
-  await waitFor(() => expect(selectedTab(1)).toBe('Home'));
+  await waitFor(() => expect(selectedTab(1)).toBe('Event'));
   act(() => nav.dispatch(StackActions.push('BOTTOM_TAB_BAR', { extra: 2 })));
   await waitFor(() => expect(rootRoutes()).toHaveLength(3));
   await waitFor(() => expect(selectedTab(2)).toBe('More'));
@@ -266,6 +272,6 @@ it('a second tab bar pushed above the first works on its own, and the first is k
   act(() => nav.dispatch(StackActions.pop()));
   await waitFor(() => expect(rootRoutes()).toHaveLength(2));
   expect(selectedTab(0)).toBe('Home');
-  expect(selectedTab(1)).toBe('Home');
+  expect(selectedTab(1)).toBe('Event');
   expect(back.listenerCount).toBe(listeners);
 });

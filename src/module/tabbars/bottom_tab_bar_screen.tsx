@@ -2,10 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
-import { BackHandler, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { BackHandler, Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { DialogService } from '../../resources/dialog_host';
 import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
+import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreenProps } from '../../router/route_table';
 import { HomeScreen } from '../home/home_screen';
 
@@ -24,10 +25,17 @@ export interface TabDefinition {
   onReselect?: () => void;
 }
 
-/** Stands in for the More menu until that screen is part of the app. */
-function MorePage() {
-  return <View style={styles.blank} testID="more-tab-page" />;
-}
+// Every tab but Home loads its code when it is first shown.
+const EventScreen = lazyScreen(() =>
+  import('../event_management/event_screen').then((m) => m.EventScreen),
+);
+const MoreScreen = lazyScreen(() => import('../more_menu/more_screen').then((m) => m.MoreScreen));
+const FacilityScreen = lazyScreen(() =>
+  import('../facility_booking/facility_screen').then((m) => m.FacilityScreen),
+);
+const NotificationScreen = lazyScreen(() =>
+  import('../notification/notification_screen').then((m) => m.NotificationScreen),
+);
 
 /** The tabs, in the order of the bar (by `index`). */
 export const TAB_DEFINITIONS: TabDefinition[] = [
@@ -40,11 +48,35 @@ export const TAB_DEFINITIONS: TabDefinition[] = [
     picture: Images['assets/4.0x/nav-black-home.png'],
   },
   {
+    index: 1,
+    name: 'Event',
+    label: 'Event',
+    screen: EventScreen,
+    selectedPicture: Images['assets/4.0x/nav-blue-news.png'],
+    picture: Images['assets/4.0x/nav-black-news.png'],
+  },
+  {
     index: 2,
     name: 'More',
-    screen: MorePage,
+    screen: MoreScreen,
     selectedPicture: Images['assets/3.0x/nav-blue-more.png'],
     picture: Images['assets/3.0x/nav-black-more.png'],
+  },
+  {
+    index: 3,
+    name: 'Facilities',
+    label: 'Facilities',
+    screen: FacilityScreen,
+    selectedPicture: Images['assets/4.0x/nav-blue-facilities.png'],
+    picture: Images['assets/4.0x/nav-black-facilities.png'],
+  },
+  {
+    index: 4,
+    name: 'Notification',
+    label: 'Notification',
+    screen: NotificationScreen,
+    selectedPicture: Images['assets/4.0x/nav-blue-notification.png'],
+    picture: Images['assets/4.0x/nav-black-notification.png'],
   },
 ];
 

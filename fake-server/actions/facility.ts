@@ -1,0 +1,5 @@
+// The actions of facility booking, by script.
+
+import type { ActionDef } from './types';
+
+export const facilityScripts: Record<string, ActionDef[]> = {};
