@@ -1,0 +1,38 @@
+import { mailtoLink, telLink, webLink } from './external_links';
+
+describe('links from server text', () => {
+  it.each([
+    ['https://building.example/a?b=1', {}, 'https://building.example/a?b=1'],
+    ['  http://building.example  ', {}, 'http://building.example/'],
+    ['http://building.example', { httpsOnly: true }, undefined],
+    ['javascript:alert(1)', {}, undefined],
+    ['file:///etc/passwd', {}, undefined],
+    ['intent://x#Intent;end', {}, undefined],
+    ['https://user:pw@building.example/', {}, undefined],
+    ['not a link', {}, undefined],
+  ])('web link of %j (%j) is %j', (text, opts, expected) => {
+    expect(webLink(text, opts)).toBe(expected);
+  });
+
+  it.each([
+    ['desk@building.example', 'mailto:desk@building.example'],
+    [' desk@building.example ', 'mailto:desk@building.example'],
+    ['desk@building.example?cc=all@x.example', undefined],
+    ['a b@building.example', undefined],
+    ['desk@building.example&body=x', undefined],
+    ['desk', undefined],
+    ['a@b@c.example', undefined],
+  ])('mailto of %j is %j', (text, expected) => {
+    expect(mailtoLink(text)).toBe(expected);
+  });
+
+  it.each([
+    ['+65 6123 4567', 'tel:+6561234567'],
+    ['(06) 123-4567 ext', 'tel:061234567'],
+    ['12+34', 'tel:1234'],
+    ['call us', undefined],
+    ['', undefined],
+  ])('tel of %j is %j', (text, expected) => {
+    expect(telLink(text)).toBe(expected);
+  });
+});

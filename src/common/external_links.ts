@@ -1,0 +1,47 @@
+// Links built from the server's text, checked before they are handed to another app.
+
+import { Linking } from 'react-native';
+
+/**
+ * The address as a web link, or undefined when it is not one: only http and https (https alone
+ * with `httpsOnly`), with a host, and without user names or passwords in it.
+ */
+export function webLink(text: string, opts: { httpsOnly?: boolean } = {}): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return undefined;
+  }
+  const schemes = opts.httpsOnly ? ['https:'] : ['http:', 'https:'];
+  if (!schemes.includes(url.protocol) || url.hostname === '') return undefined;
+  if (url.username !== '' || url.password !== '') return undefined;
+  return url.href;
+}
+
+const MAIL_ADDRESS = /^[^\s@?&#/\\:;,<>"'%]+@[^\s@?&#/\\:;,<>"'%]+\.[^\s@?&#/\\:;,<>"'%]+$/;
+
+/** A mailto: link to exactly one plain address, or undefined when the text is not one. */
+export function mailtoLink(address: string): string | undefined {
+  const trimmed = address.trim();
+  return MAIL_ADDRESS.test(trimmed) ? `mailto:${trimmed}` : undefined;
+}
+
+/** A tel: link with the number's digits and a leading "+", or undefined when it has no digit. */
+export function telLink(number: string): string | undefined {
+  const trimmed = number.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits === '') return undefined;
+  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** Hands a link that one of the builders above made to the phone (browser, mail, dialler). */
+export async function openExternalLink(link: string): Promise<boolean> {
+  try {
+    await Linking.openURL(link);
+    return true;
+  } catch (error) {
+    console.warn('The link could not be opened', error);
+    return false;
+  }
+}
