@@ -1,6 +1,7 @@
 // Small helpers for reading requests and writing answers.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { LosslessNumber, stringify } from 'lossless-json';
 
 const MAX_BODY = 25 * 1024 * 1024;
 
@@ -18,9 +19,17 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/**
+ * A number written exactly as given ("12.0", "1e3"), for answers that must show how a server may
+ * write its numbers; every other value is written as JSON.stringify writes it.
+ */
+export function writtenNumber(text: string): LosslessNumber {
+  return new LosslessNumber(text);
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(body));
+  res.end(stringify(body) ?? 'null');
 }
 
 /** The media type of a header value, without its parameters, in lower case. */

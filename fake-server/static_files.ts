@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { serveFormsPage } from './forms_pages';
 import type { World } from './world';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
@@ -118,6 +119,12 @@ export function serveStatic(
   } catch {
     return notFound(res, head);
   }
+
+  const png = () => {
+    const file = findPng();
+    return file ? readFileSync(file) : undefined;
+  };
+  if (serveFormsPage(res, url, path.replace(/\/+$/, ''), world, head, png)) return;
 
   const pageOf = PAGES[path.replace(/\/+$/, '')];
   if (pageOf) return send(res, 200, CONTENT_TYPES['.html'], pageOf(url.searchParams), head);

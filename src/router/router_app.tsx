@@ -2,6 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { Platform } from 'react-native';
+import { AppToastHost } from '../resources/app_toast';
 import { DialogHost } from '../resources/dialog_host';
 import { LoadingOverlayHost } from '../resources/loading_overlay';
 import { NavigationService, type RootParamList } from '../resources/navigation_service';
@@ -64,6 +65,7 @@ export function RouterApp() {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
+      <AppToastHost />
       <LoadingOverlayHost />
     </>
   );
