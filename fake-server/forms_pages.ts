@@ -188,9 +188,8 @@ export function serveFormsPage(
     case '/pages/poll-result': {
       const poll = world.forms.polls.find((p) => String(p.pollingId) === query.get('id'));
       const body = poll
-        ? poll.questions
-            .map((q) => `<h2>${escapeHtml(q.question)}</h2>`)
-            .join('') || '<p>No questions.</p>'
+        ? poll.questions.map((q) => `<h2>${escapeHtml(q.question)}</h2>`).join('') ||
+          '<p>No questions.</p>'
         : '<p>No such poll.</p>';
       sendPage(res, poll ? 200 : 404, page(poll?.name ?? 'Poll', body), head);
       return true;

@@ -2,12 +2,7 @@
 
 import { fromBase64Text } from '../codec';
 import { writtenNumber } from '../http_util';
-import type {
-  ApplicationRecord,
-  DocumentRecord,
-  FolderRecord,
-  PollRecord,
-} from '../worlds/forms';
+import type { ApplicationRecord, DocumentRecord, FolderRecord, PollRecord } from '../worlds/forms';
 import { failure, param, signedIn, success, type ActionContext, type ActionDef } from './types';
 
 /** A poll's "totalResponse": the outside responses and the sample users who voted. */

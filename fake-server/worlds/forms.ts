@@ -375,9 +375,14 @@ export function sampleFormsWorld(): FormsWorld {
 /** Sample users this part of the world adds to the building. */
 export function sampleFormsUsers(): UserRecord[] {
   return [
-    user(FORMS_USER, 'Pat Forms', [{ profileId: '601', role: 'STAFF', companyName: 'Orchid Labs' }], {
-      alwaysDisplay: 'N',
-      viewedBefore: 'Y',
-    }),
+    user(
+      FORMS_USER,
+      'Pat Forms',
+      [{ profileId: '601', role: 'STAFF', companyName: 'Orchid Labs' }],
+      {
+        alwaysDisplay: 'N',
+        viewedBefore: 'Y',
+      },
+    ),
   ];
 }

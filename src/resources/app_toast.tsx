@@ -48,5 +48,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
   },
-  text: { color: AppColors.white, fontSize: 14, fontFamily: fontFamilyFor(500), textAlign: 'center' },
+  text: {
+    color: AppColors.white,
+    fontSize: 14,
+    fontFamily: fontFamilyFor(500),
+    textAlign: 'center',
+  },
 });

@@ -15,6 +15,8 @@ export const Images = {
   'assets/2.0x/home2-event.png': require('../../assets/2.0x/home2-event.png'),
   'assets/2.0x/home2-facility.png': require('../../assets/2.0x/home2-facility.png'),
   'assets/2.0x/home2-report.png': require('../../assets/2.0x/home2-report.png'),
+  'assets/2.0x/icn-arrowdown-white.png': require('../../assets/2.0x/icn-arrowdown-white.png'),
+  'assets/2.0x/icn-download.png': require('../../assets/2.0x/icn-download.png'),
   'assets/2.0x/icn-filter.png': require('../../assets/2.0x/icn-filter.png'),
   'assets/2.0x/icn-flash-off.png': require('../../assets/2.0x/icn-flash-off.png'),
   'assets/2.0x/icn-flash-on.png': require('../../assets/2.0x/icn-flash-on.png'),

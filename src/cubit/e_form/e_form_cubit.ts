@@ -2,7 +2,12 @@ import { devLog } from '../../common/dev_log';
 import { Cubit } from '../../state/cubit';
 import { EFormApiHandler, FailureAnswer } from './e_form_api_handler';
 import { EForm, EFormModel } from './e_form_model';
-import { EFormState, GetApplyFormStatus, GetEFormStatus, GetFormDetailStatus } from './e_form_state';
+import {
+  EFormState,
+  GetApplyFormStatus,
+  GetEFormStatus,
+  GetFormDetailStatus,
+} from './e_form_state';
 
 /** The app-wide holder of the user's applications, the forms open to them and one application. */
 export class EFormCubit extends Cubit<EFormState> {
@@ -17,7 +22,9 @@ export class EFormCubit extends Cubit<EFormState> {
       devLog(`eform info res ${String(result)}`);
       if (result instanceof EFormModel) {
         devLog(`eForm lsit ${result.data[0]?.formName ?? ''}`);
-        this.emit(this.state.copyWith({ eFormList: result, getEFormStatus: GetEFormStatus.success }));
+        this.emit(
+          this.state.copyWith({ eFormList: result, getEFormStatus: GetEFormStatus.success }),
+        );
       } else if (result instanceof FailureAnswer) {
         this.emit(
           this.state.copyWith({

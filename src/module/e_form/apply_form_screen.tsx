@@ -68,7 +68,9 @@ export function ApplyFormScreen() {
               <Pressable
                 testID="apply-form-row"
                 accessibilityRole="button"
-                onPress={() => AppRouter.push('WEBVIEW', { name: form.formName, url: form.formLink })}
+                onPress={() =>
+                  AppRouter.push('WEBVIEW', { name: form.formName, url: form.formLink })
+                }
                 style={styles.tile}
               >
                 <Text style={styles.bold}>{form.formName}</Text>

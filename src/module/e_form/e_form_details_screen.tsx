@@ -79,7 +79,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  green: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#4CAF50', alignItems: 'center' },
+  green: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#4CAF50',
+    alignItems: 'center',
+  },
   confirmed: { color: AppColors.white, fontSize: 16, fontFamily: fontFamilyFor(600) },
   panel: {
     position: 'absolute',

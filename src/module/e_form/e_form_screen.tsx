@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -36,7 +36,6 @@ export function EFormScreen() {
   const state = useCubit(cubit);
   const { width, height } = useWindowDimensions();
   const [text, setText] = useState('');
-  const fullList = useRef<EForm[]>([]);
   const [filtered, setFiltered] = useState<EForm[]>([]);
   useConnectivityAlert();
 
@@ -44,7 +43,10 @@ export function EFormScreen() {
     void cubit.getEForm();
   }, [cubit]);
 
-  const search = (query: string) => setFiltered(runFilter(fullList.current, query));
+  // The search base: the list the screen draws, the user's applications of the last good load.
+  const fullList =
+    state.getEFormStatus === GetEFormStatus.success ? (state.eFormList?.data ?? []) : [];
+  const search = (query: string) => setFiltered(runFilter(fullList, query));
 
   let area: React.ReactNode = null;
   switch (state.getEFormStatus) {
@@ -56,8 +58,6 @@ export function EFormScreen() {
       );
       break;
     case GetEFormStatus.success: {
-      const forms = state.eFormList?.data ?? [];
-      if (forms.length > 0) fullList.current = forms;
       if (filtered.length > 0) area = <Rows forms={filtered} />;
       else if (text !== '') {
         area = (
@@ -65,7 +65,7 @@ export function EFormScreen() {
             <NoDataScreenClass message="No result found." />
           </View>
         );
-      } else area = <Rows forms={fullList.current} />;
+      } else area = <Rows forms={fullList} />;
       break;
     }
     case GetEFormStatus.empty:

@@ -89,7 +89,10 @@ export function nonVoters(maxResponse: string, totalResponse: string): string {
  * An option's share of the participants: the fraction for the bar (0 to 1) and the percentage
  * text with two decimals ("-" when a count is not a whole number).
  */
-export function optionShare(votes: string, participants: string): { fraction: number; percent: string } {
+export function optionShare(
+  votes: string,
+  participants: string,
+): { fraction: number; percent: string } {
   const v = wholeNumber(votes);
   const m = wholeNumber(participants);
   if (v === undefined || m === undefined || m === 0) return { fraction: 0, percent: '-' };

@@ -2,11 +2,7 @@ import { CommonUtil } from '../../../common/common_util';
 import { devLog } from '../../../common/dev_log';
 import { isJsonMap, type JsonMap } from '../../../common/json_reader';
 import { StringExtension } from '../../../extensions/string_extension';
-import {
-  HttpEnum,
-  transportFailureMessage,
-  WebserviceClass,
-} from '../../../network/webservice';
+import { HttpEnum, transportFailureMessage, WebserviceClass } from '../../../network/webservice';
 import { PrefsManagerClass } from '../../../resources/prefs_manager';
 import { Cubit } from '../../../state/cubit';
 import { EPollingClass } from '../model/e_polling_model';

@@ -107,7 +107,5 @@ export class VoteRefusedState extends EPollingState {
 }
 
 function definedOnly(changes: Changes): Changes {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, v]) => v !== undefined),
-  ) as Changes;
+  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Changes;
 }
