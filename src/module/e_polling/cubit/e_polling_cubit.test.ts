@@ -154,12 +154,10 @@ describe('one poll and its vote', () => {
       ['sPollingId', '11'],
       ['arrParam', Buffer.from(answers).toString('base64')],
     ]);
-    expect(server().world.forms.polls.find((p) => p.pollingId === 11)?.votes[FORMS_USER]).toEqual(
-      [
-        { qId: '101', opId: '1002' },
-        { qId: '102', opId: '1011' },
-      ],
-    );
+    expect(server().world.forms.polls.find((p) => p.pollingId === 11)?.votes[FORMS_USER]).toEqual([
+      { qId: '101', opId: '1002' },
+      { qId: '102', opId: '1011' },
+    ]);
   });
 
   it('a refused vote and a vote without an answer end in the refused state', async () => {
