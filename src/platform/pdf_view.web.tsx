@@ -22,6 +22,17 @@ async function fetchPdf(url: string, signal: AbortSignal): Promise<Blob> {
   return new Blob([bytes], { type: 'application/pdf' });
 }
 
+// The frame fills its box whatever the layout around it.
+const FILL = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  background: 'transparent',
+} as const;
+
 export function PdfView({ source, onError, testID }: PdfViewProps) {
   const address = 'path' in source ? source.path : source.url;
   const [local, setLocal] = useState<string | undefined>();
@@ -61,7 +72,7 @@ export function PdfView({ source, onError, testID }: PdfViewProps) {
           src={local}
           title="pdf-document"
           data-testid="pdf-view-frame"
-          style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+          style={FILL}
         />
       ) : (
         <ActivityIndicator style={{ marginTop: 40 }} color="#000000" />

@@ -39,6 +39,17 @@ function resolve(href: string, base: string): string | undefined {
   }
 }
 
+// The frame fills its box whatever the layout around it.
+const FILL = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  background: 'transparent',
+} as const;
+
 export function AppWebView(props: AppWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
@@ -162,7 +173,7 @@ export function AppWebView(props: AppWebViewProps) {
         onLoad={onLoad}
         sandbox="allow-scripts allow-same-origin allow-forms allow-modals"
         referrerPolicy="no-referrer"
-        style={{ flex: 1, width: '100%', height: '100%', border: 0, background: 'transparent' }}
+        style={FILL}
       />
     </View>
   );
