@@ -7,7 +7,7 @@ import { DOCUMENT_FILES, hoursFromNow } from './worlds/forms';
 
 const HTML = 'text/html; charset=utf-8';
 
-/** The path of the page a submitted form ends on. */
+/** The path of the page a submitted form ends on (served with the general pages). */
 export const EFORM_COMPLETION_PATH = '/pages/store-mobile';
 
 function escapeHtml(text: string): string {
@@ -136,6 +136,8 @@ export function serveFormsPage(
 
   switch (path) {
     case '/pages/eform': {
+      // Pages of the sample forms only; any other address is the general sample page.
+      if (!query.has('formId')) return false;
       const form = world.forms.forms.find((f) => f.formId === query.get('formId'));
       const ref = query.get('ref') ?? '';
       if (!form || emailOfRef(ref) === null) {
@@ -174,9 +176,6 @@ export function serveFormsPage(
       res.end();
       return true;
     }
-    case EFORM_COMPLETION_PATH:
-      sendPage(res, 200, page('Thank you', '<p>Your form has been submitted.</p>'), head);
-      return true;
     case '/pages/application': {
       const app = world.forms.applications.find((a) => a.applicationId === query.get('id'));
       const body = app
