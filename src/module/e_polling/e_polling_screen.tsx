@@ -93,17 +93,14 @@ function PollTabContent({ tab, search, filter, onFilter }: TabProps) {
   const state = useCubit(cubit);
   const { width, height } = useWindowDimensions();
 
+  // The search text of the list on screen: what was submitted, not what is being typed.
+  const [searched, setSearched] = useState(search.text);
+
   useLayoutEffect(() => {
     if (tab === 'ACTIVE') cubit.getActive(search.text);
     else void cubit.getPastPollList(search.text);
     return () => cubit.close();
   }, [cubit, tab, search]);
-
-  const searchText = useSyncExternalStore(
-    search.subscribe,
-    () => search.text,
-    () => search.text,
-  );
 
   if (state.isLoading) {
     return (
@@ -114,6 +111,7 @@ function PollTabContent({ tab, search, filter, onFilter }: TabProps) {
   }
   const polls = state.poll_list ?? [];
   const submit = () => {
+    setSearched(search.text);
     if (tab === 'ACTIVE') cubit.getActive(search.text);
     else void cubit.getPastPollList(search.text);
   };
@@ -125,7 +123,7 @@ function PollTabContent({ tab, search, filter, onFilter }: TabProps) {
   );
 
   // A search that found nothing keeps the search field, so that another search can follow.
-  if (polls.length === 0 && searchText === '') {
+  if (polls.length === 0 && searched === '') {
     return (
       <NoDataScreenClass message={tab === 'ACTIVE' ? 'No Poll Assigned.' : 'No Poll Completed.'} />
     );
@@ -135,6 +133,7 @@ function PollTabContent({ tab, search, filter, onFilter }: TabProps) {
     const filtered = filterPolls(polls, tab, filter);
     const shown = tab === 'ACTIVE' ? filtered : pastCards(filtered, now);
     const onRefresh = () => {
+      setSearched('');
       if (tab === 'ACTIVE') void cubit.refresh();
       else void cubit.refreshPast();
       const time = tab === 'ACTIVE' ? state.lastRefreshTimeActive : state.lastRefreshTimePast;
@@ -280,7 +279,7 @@ function OngoingCard({ poll, now }: { poll: EPollingClass; now: Date }) {
       <View style={styles.topLine}>
         <BadgeView badge={ongoingBadge(poll, now)} />
       </View>
-      <Text style={[styles.name, { fontSize: 18 }]} numberOfLines={1}>
+      <Text style={[styles.name, { fontSize: 18 }]} numberOfLines={1} testID="poll-card-name">
         {poll.name}
       </Text>
       <Text style={styles.grey14}>Created by : {poll.createdBy}</Text>
@@ -308,7 +307,11 @@ function PastCard({ poll }: { poll: EPollingClass }) {
       style={styles.card}
     >
       <View style={[styles.topLine, { justifyContent: 'space-between' }]}>
-        <Text style={[styles.name, styles.shrink, { fontSize: 16 }]} numberOfLines={1}>
+        <Text
+          style={[styles.name, styles.shrink, { fontSize: 16 }]}
+          numberOfLines={1}
+          testID="poll-card-name"
+        >
           {poll.name}
         </Text>
         <BadgeView badge={pastBadge(poll)} />

@@ -1,0 +1,74 @@
+// Steps of the poll, e-form and e-document journeys.
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { FORMS_USER } from '../fake-server/worlds/forms';
+import type { JourneyContext } from './harness';
+import { openAtLogin, sessionTokenOf, submitLogin, TAB_BAR_PATH } from './steps';
+
+export { FORMS_USER };
+
+/** Signs in as the forms sample user (no greeting to close) and waits for the dashboard. */
+export async function signInAsFormsUser(ctx: JourneyContext): Promise<string> {
+  await openAtLogin(ctx);
+  await submitLogin(ctx, FORMS_USER);
+  await ctx.waitForPath(TAB_BAR_PATH, { timeoutMs: 30_000 });
+  await ctx.page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
+  return sessionTokenOf(ctx, FORMS_USER);
+}
+
+/**
+ * Opens a feature as a person does: the More tab, then its shortcut. A build whose More menu
+ * does not offer the shortcut yet is led there by route name instead.
+ */
+export async function openFromMore(ctx: JourneyContext, label: string, route: string) {
+  const { page } = ctx;
+  await page.getByTestId('tab-More').first().click();
+  const shortcut = page.getByText(label, { exact: true }).filter({ visible: true }).first();
+  try {
+    await shortcut.waitFor({ state: 'visible', timeout: 3_000 });
+    await shortcut.click();
+  } catch {
+    await page.evaluate(
+      (name) =>
+        (window as unknown as { __testRouter: { push(n: string): void } }).__testRouter.push(name),
+      route,
+    );
+  }
+}
+
+/** The visible element with this testID, the last one when several screens are stacked. */
+export function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** The texts of the visible elements with this testID, in order. */
+export async function textsOf(page: Page, testId: string): Promise<string[]> {
+  return (await shown(page, testId).allInnerTexts()).map((t) => t.trim());
+}
+
+/** Every request of the action, its parameters in order. */
+export function paramsOfAll(ctx: JourneyContext, action: string): [string, string | null][][] {
+  return ctx
+    .requests()
+    .filter((r) => r.action === action)
+    .map((r) => r.params);
+}
+
+/** Checks that the action was sent with exactly these parameters each time. */
+export function expectEveryRequest(
+  ctx: JourneyContext,
+  action: string,
+  params: [string, string | null][],
+): void {
+  const all = paramsOfAll(ctx, action);
+  assert.ok(all.length > 0, `no "${action}" request was sent`);
+  for (const sent of all) assert.deepEqual(sent, params, `"${action}" parameters`);
+}
+
+/** Waits until the server has served this document file `count` times. */
+export async function waitForDownloads(ctx: JourneyContext, name: string, count: number) {
+  const until = Date.now() + 15_000;
+  const served = () => ctx.server.world.forms.downloads.filter((d) => d === name).length;
+  while (served() < count && Date.now() < until) await ctx.page.waitForTimeout(100);
+  assert.equal(served(), count, `"${name}" was served ${served()} times`);
+}
