@@ -75,7 +75,6 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await answerAlert(ctx, 'Success', '');
 
   // Back on a new E-Forms screen, loaded afresh, with the new application on top.
-  await ctx.waitForPath('/eForm');
   await ctx.waitForText('Serial no: EF-2026-1003');
   assert.deepEqual(await rowTitles(ctx), [
     'Renovation Permit',

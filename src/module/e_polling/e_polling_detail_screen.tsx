@@ -126,8 +126,8 @@ function VotingOptions({
       {question.opt.map((o, j) => (
         <View key={`${o.optionId}-${j}`} style={styles.optionRow}>
           <Pressable
-            accessibilityRole="radio"
-            accessibilityState={{ checked: o.isSelected }}
+            role="radio"
+            aria-checked={o.isSelected}
             accessibilityLabel={`${o.sequence} ${o.option}`}
             testID={`option-${question.questionId}-${o.optionId}`}
             onPress={() => onChoose(o)}
