@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { LoginHandlerClass } from './module/login/login_handler';
+import { takeStartTab } from './push_notification/open_from_notification';
 import { ConnectivityService } from './resources/connectivity_service';
 import { PrefsManagerClass } from './resources/prefs_manager';
 import { AppRouter } from './router/app_router';
@@ -12,8 +13,12 @@ export function leaveSplash(): void {
     return;
   }
   LoginHandlerClass.instance.doAutoLogin(() => {
-    if (PrefsManagerClass.loggedProfileId.stringValue !== '') AppRouter.go('BOTTOM_TAB_BAR');
-    else AppRouter.go('MULTIPPLE_LOGIN');
+    if (PrefsManagerClass.loggedProfileId.stringValue === '') AppRouter.go('MULTIPPLE_LOGIN');
+    else {
+      const tab = takeStartTab();
+      if (tab === undefined) AppRouter.go('BOTTOM_TAB_BAR');
+      else AppRouter.go('BOTTOM_TAB_BAR', tab);
+    } else AppRouter.go('MULTIPPLE_LOGIN');
   });
 }
 
