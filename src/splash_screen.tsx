@@ -18,7 +18,7 @@ export function leaveSplash(): void {
       const tab = takeStartTab();
       if (tab === undefined) AppRouter.go('BOTTOM_TAB_BAR');
       else AppRouter.go('BOTTOM_TAB_BAR', tab);
-    } else AppRouter.go('MULTIPPLE_LOGIN');
+    }
   });
 }
 
