@@ -46,6 +46,14 @@ function DeleteIcon({ color }: { color: string }) {
 /** The swipe group: opening one row's action area closes the one open before. */
 class SwipeGroup {
   private closeOpen: (() => void) | null = null;
+  private dragEndedAt = 0;
+  /** A drag just ended: the press that the same touch ends with is no tap. */
+  dragEnded(): void {
+    this.dragEndedAt = Date.now();
+  }
+  get justDragged(): boolean {
+    return Date.now() - this.dragEndedAt < 400;
+  }
   opened(close: () => void): void {
     if (this.closeOpen && this.closeOpen !== close) this.closeOpen();
     this.closeOpen = close;
@@ -119,6 +127,7 @@ function SwipeRow({
         x.setValue(Math.min(0, base + g.dx));
       },
       onPanResponderRelease: (_e, g) => {
+        group.dragEnded();
         const base = live.open ? -live.width / 5 : 0;
         const moved = -(base + g.dx);
         if (moved >= live.width * 0.75) {
@@ -311,6 +320,7 @@ export function NotificationScreen() {
         testID={`notification-row-${item.notificationId}`}
         accessibilityState={{ selected: item.isSelected }}
         onPress={() => {
+          if (group.justDragged) return;
           group.closeAll();
           if (selectMode) {
             cubit.selectItem(index, !item.isSelected);
