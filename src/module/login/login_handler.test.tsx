@@ -14,6 +14,8 @@ import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
 import { Settings } from '../../settings';
 import { appHolders } from '../../state/holder_registry';
+import { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
+import { displayStopPanicDialog } from './login_dialogs';
 import { LoginHandlerClass } from './login_handler';
 import { LoginViewModel } from './login_view_model';
 
@@ -269,11 +271,6 @@ describe('running alarm', () => {
   });
 
   it('a dialog of another alarm stays usable after the first one was turned off', async () => {
-    const { displayStopPanicDialog } =
-      jest.requireActual<typeof import('./login_dialogs')>('./login_dialogs');
-    const { EmergencyHistoryListingClass } = jest.requireActual<
-      typeof import('../emergency_history/models/emergency_history_listing')
-    >('../emergency_history/models/emergency_history_listing');
     render(<DialogHost />);
     await signIn('alarm@example.com');
     await screen.findByText('Panic Alarm');
