@@ -45,12 +45,7 @@ export function alarmDisplayFormats(): DisplayFormats {
     fromServer: string | undefined,
     known: string[],
     fallback: string,
-  ) =>
-    known.includes(stored)
-      ? stored
-      : fromServer !== undefined && known.includes(fromServer)
-        ? fromServer
-        : fallback;
+  ) => [stored, fromServer].find((v) => v !== undefined && known.includes(v)) ?? fallback;
   return {
     timeFormat: pick(
       PrefsManagerClass.userTimeFormat.stringValue,
