@@ -138,7 +138,7 @@ export function sampleDirectoryWorld(): DirectoryWorld {
       contact(
         'Mail Room',
         'Level 1, Tower A',
-        '6123-0033 ext. 4',
+        '(65) 6123-0033',
         'mailroom@harbourview.example',
         0,
       ),

@@ -23,7 +23,6 @@ import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { LoadingController } from '../../resources/widgets/loading_controller';
 import { NoDataScreenClass } from '../../resources/widgets/no_data_screen';
-import { useCubit } from '../../state/cubit';
 import {
   showBuildingBottomSheetDialog,
   showCompanyBottomSheetDialog,
@@ -34,8 +33,9 @@ import {
   type CompanyRowRecord,
 } from './contact_sheets';
 import { ContactCubit } from './cubit/contact_cubit';
-import type { ContactState } from './cubit/contact_state';
+import { ContactState } from './cubit/contact_state';
 import type { BuildingClass } from './models/contact_models';
+import { usePageHolder } from './page_holder';
 import { openUnitFilterDialog } from './unit_filter_dialog';
 import { CircleFrame, DirectoryAppBar, GREY_TEXT, pictureOr } from './widgets/directory_widgets';
 
@@ -321,10 +321,11 @@ export function GeneralList({
   );
 }
 
+/** What the screen shows in the moment before its holder starts the first load. */
+const STARTING = new ContactState(true);
+
 export function ContactPage() {
-  const [cubit] = useState(() => new ContactCubit());
-  useEffect(() => () => cubit.close(), [cubit]);
-  const state = useCubit(cubit);
+  const [state, cubit] = usePageHolder(() => new ContactCubit(), STARTING);
   const { width } = useWindowDimensions();
 
   const [current, setCurrent] = useState<TabName>('Building');
@@ -368,7 +369,7 @@ export function ContactPage() {
   };
 
   const onRefresh = () => {
-    void cubit.refresh();
+    void cubit?.refresh();
     Toast.show({
       type: 'info',
       position: 'top',

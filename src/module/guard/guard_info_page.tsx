@@ -1,12 +1,11 @@
 // The building's security company and the guards assigned to it, with a sheet per guard.
 
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { LoadingController } from '../../resources/widgets/loading_controller';
 import { NoDataScreenClass } from '../../resources/widgets/no_data_screen';
-import { useCubit } from '../../state/cubit';
 import {
   CircleFrame,
   DirectoryAppBar,
@@ -16,7 +15,9 @@ import {
   MailCallButtons,
   openBottomSheet,
 } from '../contacts/widgets/directory_widgets';
+import { usePageHolder } from '../contacts/page_holder';
 import { GuardCubit } from './cubit/guard_cubit';
+import { GuardState } from './cubit/guard_state';
 import type { SecurityGuardClass, SecurityInfoClass } from './models/security_info';
 
 /** The guard's sheet: the picture, the name, mail and call, and the two values. */
@@ -91,10 +92,10 @@ function CompanyView({
   );
 }
 
+const STARTING = new GuardState(true);
+
 export function GuardInfoPage() {
-  const [cubit] = useState(() => new GuardCubit());
-  useEffect(() => () => cubit.close(), [cubit]);
-  const state = useCubit(cubit);
+  const [state] = usePageHolder(() => new GuardCubit(), STARTING);
 
   let body: React.ReactNode;
   if (state.isLoading) {
