@@ -99,3 +99,54 @@ export async function closeSheet(page: Page, kind: string): Promise<void> {
   await page.keyboard.press('Escape');
   await sheet(page, kind).waitFor({ state: 'detached' });
 }
+
+/**
+ * Opens a screen from its row on the account screen (reached by the dashboard's user picture).
+ * While the account screen is not part of the build, the screen is opened by its path, as the
+ * browser's address would: answers which way it went.
+ */
+export async function openFromAccount(
+  ctx: JourneyContext,
+  rowText: string,
+  path: string,
+): Promise<'account' | 'path'> {
+  const { page } = ctx;
+  await page.getByTestId('home-user-picture').click();
+  const row = page.getByText(rowText, { exact: true }).filter({ visible: true }).first();
+  const viaAccount = await row
+    .waitFor({ state: 'visible', timeout: 3_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (viaAccount) {
+    await row.click();
+  } else {
+    await page.evaluate((p) => {
+      window.history.pushState(null, '', p);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+  }
+  await ctx.waitForPath(path);
+  return viaAccount ? 'account' : 'path';
+}
+
+/** Leaves a screen opened by `openFromAccount` and opens it again the same way. */
+export async function reopenFromAccount(
+  ctx: JourneyContext,
+  way: 'account' | 'path',
+  rowText: string,
+  path: string,
+): Promise<void> {
+  const { page } = ctx;
+  if (way === 'account') {
+    await page.getByTestId('app-bar-back').click();
+    await page.getByText(rowText, { exact: true }).filter({ visible: true }).first().click();
+    await ctx.waitForPath(path);
+    return;
+  }
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/bottomTabBar');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByTestId('home-screen').filter({ visible: true }).first().waitFor();
+  await openFromAccount(ctx, rowText, path);
+}
