@@ -32,12 +32,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   const hours = (await textsOf(profile, 'operation-hours'))[0].split('\n').map((t) => t.trim());
   assert.equal(hours.length, 6, hours.join(' | '));
-  assert.deepEqual([hours[0], hours[2], hours[4], hours[5]], [
-    'Monday - Friday',
-    'Saturday',
-    'Sunday & Public Holiday',
-    'Close',
-  ]);
+  assert.deepEqual(
+    [hours[0], hours[2], hours[4], hours[5]],
+    ['Monday - Friday', 'Saturday', 'Sunday & Public Holiday', 'Close'],
+  );
   assert.match(hours[1], /^(08:30-18:00|8:30\sAM-6:00\sPM)$/);
   assert.match(hours[3], /^(09:00-13:00|9:00\sAM-1:00\sPM)$/);
 

@@ -135,13 +135,7 @@ export function sampleDirectoryWorld(): DirectoryWorld {
         'Car Park Office <carpark@harbourview.example>',
         0,
       ),
-      contact(
-        'Mail Room',
-        'Level 1, Tower A',
-        '(65) 6123-0033',
-        'mailroom@harbourview.example',
-        0,
-      ),
+      contact('Mail Room', 'Level 1, Tower A', '(65) 6123-0033', 'mailroom@harbourview.example', 0),
     ],
     folders: [
       {

@@ -127,10 +127,7 @@ describe('ContactCubit', () => {
       'a "BUILDING" that is no list',
       answerWith({ status: 'Success', message: '', data: { GENERAL: {}, BUILDING: {} } }),
     ],
-    [
-      'a missing "GENERAL"',
-      answerWith({ status: 'Success', message: '', data: { BUILDING: [] } }),
-    ],
+    ['a missing "GENERAL"', answerWith({ status: 'Success', message: '', data: { BUILDING: [] } })],
     [
       'an element that is no object',
       answerWith({ status: 'Success', message: '', data: { GENERAL: {}, BUILDING: ['x'] } }),
