@@ -83,4 +83,29 @@ describe('ContactPage', () => {
     expect(server().log.filter((r) => r.action === 'getCompanyContacts')).toHaveLength(1);
     await act(async () => {});
   });
+
+  it('reloads on a pull, showing the time of the load the list came from', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server().reset();
+      server().world.sessions.set(TOKEN, {
+        token: TOKEN,
+        email: 'single@example.com',
+        profileId: '101',
+      });
+      PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, TOKEN);
+      render(<ContactPage />);
+      await screen.findByText('3D Print Hub');
+      const list = screen.getByTestId('building-list');
+
+      await act(async () => list.props.refreshControl.props.onRefresh());
+      expect(screen.getByText(/^Last Refreshed: \d{4}-\d\d-\d\d \d\d:\d\d/)).toBeTruthy();
+      expect(screen.getAllByTestId('loading-controller').length).toBeGreaterThan(0);
+      await screen.findByText('3D Print Hub');
+      expect(server().log.filter((r) => r.action === 'getCompanyContacts')).toHaveLength(2);
+      await act(async () => jest.advanceTimersByTime(4000));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
