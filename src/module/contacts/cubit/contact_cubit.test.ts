@@ -121,6 +121,16 @@ describe('ContactCubit', () => {
     expect(state.lastRefreshTime).not.toBe('');
   });
 
+  it('keeps the offices when "GENERAL" is empty', async () => {
+    server().setFault(
+      answerWith({ status: 'Success', message: '', data: { GENERAL: [], BUILDING: [{}] } }),
+    );
+    const state = await settled(new ContactCubit());
+    expect(state.building_list.map((b) => [b.officeName, b.LOCATION])).toEqual([['null', []]]);
+    expect([state.contact_list, state.folder_list, state.company_list]).toEqual([[], [], []]);
+    expect(state.lastRefreshTime).not.toBe('');
+  });
+
   const unchanged: [string, Fault][] = [
     ['an empty "data"', answerWith({ status: 'Success', message: '', data: [] })],
     [

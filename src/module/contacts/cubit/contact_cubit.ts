@@ -13,7 +13,10 @@ const REFRESH_WAIT_MS = 3000;
 /** The four lists of a directory answer's "data". */
 function readDirectory(data: JsonMap) {
   // An empty PHP array stands for an empty "GENERAL" object.
-  const general = isEmptyJson(data.GENERAL) ? {} : asJsonMap(data.GENERAL, 'GENERAL');
+  const general =
+    Array.isArray(data.GENERAL) && data.GENERAL.length === 0
+      ? {}
+      : asJsonMap(data.GENERAL, 'GENERAL');
   return {
     contact_list: listOf(general, 'CONTACT', ContactsClass.fromJson),
     folder_list: listOf(general, 'FOLDER', FolderClass.fromJson),
