@@ -4,7 +4,6 @@ import { utf8DecodeStrict } from '../common/codec';
 import { CommonUtil } from '../common/common_util';
 import { devLog } from '../common/dev_log';
 import { isJsonMap, type JsonMap } from '../common/json_reader';
-import { LoginHandlerClass } from '../module/login/login_handler';
 import { Settings } from '../settings';
 import { uploadFile } from '../platform/upload_file';
 import { decodeBody, textOf } from './answer_body';
@@ -46,6 +45,8 @@ const SEPARATOR = '----------------------------------------';
 const SECRET_PARAMS = ['sToken', 'sPassword'];
 /** Actions whose answer carries the login token in "data". */
 const TOKEN_ACTIONS = ['login', 'activateAccount'];
+/** Actions whose answer's "data" holds people's names, numbers and addresses. */
+const PERSONAL_DATA_ACTIONS = ['getCompanyInfo'];
 
 const TRANSPORT_MESSAGES: Record<string, string> = {
   NO_RESPONSE: 'Unable to reach the server. Please check your connection and try again.',
@@ -57,7 +58,18 @@ export function transportFailureMessage(code: string): string | undefined {
   return TRANSPORT_MESSAGES[code];
 }
 
+/** What "OK" on the invalid-session alert does; the login area registers it at start. */
+let invalidSessionStep: (() => void) | undefined;
+
 export class WebserviceClass {
+  /**
+   * Registers the step that "OK" on the invalid-session alert runs (the way back to the login
+   * screen). The client knows no feature; the login area hands it this step at start.
+   */
+  static onInvalidSession(step: (() => void) | undefined): void {
+    invalidSessionStep = step;
+  }
+
   /** No answer in time, no connection, or the exchange broke off. */
   static readonly NO_RESPONSE = 'NO_RESPONSE';
   /** The answer's body is not a JSON object. */
@@ -144,8 +156,11 @@ export class WebserviceClass {
       safely(() => callback(false, {}, answer));
       return;
     }
-    const hidesToken = TOKEN_ACTIONS.includes(params.sAction ?? '') && 'data' in answer;
-    devLog(JSON.stringify(hidesToken ? { ...answer, data: '***' } : answer, null, 2));
+    const action = params.sAction ?? '';
+    const hidesData =
+      (TOKEN_ACTIONS.includes(action) || PERSONAL_DATA_ACTIONS.includes(action)) &&
+      'data' in answer;
+    devLog(JSON.stringify(hidesData ? { ...answer, data: '***' } : answer, null, 2));
     devLog(SEPARATOR);
 
     if (textOf(answer.status).toLowerCase() === 'success') {
@@ -203,7 +218,7 @@ function raiseCommonAlert(code: string): void {
         title: 'Error',
         msg: 'Invalid Session',
         dismissible: false,
-        onPositivePressed: () => LoginHandlerClass.instance.logoutToLoginPage(),
+        onPositivePressed: () => invalidSessionStep?.(),
       });
       return;
     }
