@@ -68,12 +68,7 @@ export function PdfView({ source, onError, testID }: PdfViewProps) {
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID={testID}>
       {local ? (
-        <iframe
-          src={local}
-          title="pdf-document"
-          data-testid="pdf-view-frame"
-          style={FILL}
-        />
+        <iframe src={local} title="pdf-document" data-testid="pdf-view-frame" style={FILL} />
       ) : (
         <ActivityIndicator style={{ marginTop: 40 }} color="#000000" />
       )}
