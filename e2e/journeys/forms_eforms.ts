@@ -23,6 +23,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.waitForPath('/eForm');
   await ctx.waitForText('Serial no: EF-2026-0002');
   assert.deepEqual(await rowTitles(ctx), ['Renovation Permit', 'Annual Leave']);
+  // The time in the account's formats (d/m/Y, 12-hour clock).
+  await ctx.waitForText('15 December 2026, 2:05PM');
   await ctx.screenshot('applications');
 
   // The icon button trims the text in the field; the keyboard's key keeps it as typed.

@@ -1,4 +1,5 @@
-import { convertDateTime } from '../../common/date_conversion';
+import { convertDateTimeIn } from '../../common/date_conversion';
+import { knownDisplayFormats } from '../../common/display_formats';
 import {
   asJsonList,
   asJsonMap,
@@ -27,7 +28,8 @@ export class EForm {
       if (typeof raw !== 'string') {
         throw new JsonFormatError('"createdTime": expected a date-time text');
       }
-      createdTime = convertDateTime(raw);
+      // The stored formats; before any are stored, those of the account settings just received.
+      createdTime = convertDateTimeIn(raw, knownDisplayFormats());
     }
     return new EForm(
       readStringOr(json, 'formName'),
