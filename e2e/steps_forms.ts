@@ -23,6 +23,9 @@ export async function signInAsFormsUser(ctx: JourneyContext): Promise<string> {
 export async function openFromMore(ctx: JourneyContext, label: string, route: string) {
   const { page } = ctx;
   await page.getByTestId('tab-More').first().click();
+  // The menu's strip scrolls to the section of these features when it has one.
+  const section = page.getByTestId('more-section-tabs').getByText('E-Info', { exact: true });
+  if ((await section.count()) > 0) await section.first().click();
   const shortcut = page.getByText(label, { exact: true }).filter({ visible: true }).first();
   try {
     await shortcut.waitFor({ state: 'visible', timeout: 3_000 });
