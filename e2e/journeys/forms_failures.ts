@@ -66,9 +66,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await openFromMore(ctx, 'E-Forms', 'EFORM');
     await told(ctx, kind);
     await ctx.waitForText('Something Went Wrong');
+    await ctx.screenshot(`eforms-failed-${kind}`);
     await shown(page, 'title-bar-back').last().click();
   }
-  await ctx.screenshot('eforms-failed');
   await openFromMore(ctx, 'E-Forms', 'EFORM');
   await ctx.waitForText('Serial no: EF-2026-0001');
   for (const kind of kinds) {
@@ -94,9 +94,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await shown(page, 'home-card-E-Documents').click();
     await told(ctx, kind);
     await ctx.waitForText('Welcome to E-Documents');
+    await ctx.screenshot(`documents-failed-${kind}`);
     await shown(page, 'title-bar-back').last().click();
   }
-  await ctx.screenshot('documents-failed');
   await shown(page, 'home-card-E-Documents').click();
   await ctx.waitForText('Tenant Handbook.pdf');
   assert.equal(count(ctx, 'getCompanyDocuments'), 3);
