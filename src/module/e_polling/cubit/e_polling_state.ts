@@ -1,3 +1,4 @@
+import { AppState } from '../../guard/cubit/app_state';
 import type { EPollingClass } from '../model/e_polling_model';
 import type { EPollingDetailClass } from '../model/e_polling_detail/e_polling_detail_model';
 
@@ -25,16 +26,8 @@ type Changes = Partial<
   >
 >;
 
-function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined || a.length !== b.length) return false;
-  return a.every((item, i) => item === b[i]);
-}
-
 /** The state of a poll holder. The two refresh times take no part in equality. */
-export class EPollingState implements EPollingStateFields {
-  readonly isLoading: boolean;
-  readonly isInitialize: boolean;
+export class EPollingState extends AppState implements EPollingStateFields {
   readonly poll_list: EPollingClass[] | undefined;
   readonly poll_detail_list: EPollingDetailClass[] | undefined;
   readonly iLastId: number;
@@ -43,8 +36,7 @@ export class EPollingState implements EPollingStateFields {
   readonly lastRefreshTimePast: string;
 
   constructor(fields: Partial<EPollingStateFields> = {}) {
-    this.isLoading = fields.isLoading ?? false;
-    this.isInitialize = fields.isInitialize ?? false;
+    super(fields.isLoading ?? false);
     this.poll_list = 'poll_list' in fields ? fields.poll_list : [];
     this.poll_detail_list = fields.poll_detail_list;
     this.iLastId = fields.iLastId ?? 0;
@@ -80,16 +72,8 @@ export class EPollingState implements EPollingStateFields {
     };
   }
 
-  equals(other: EPollingState): boolean {
-    return (
-      other.constructor === this.constructor &&
-      other.isLoading === this.isLoading &&
-      other.isInitialize === this.isInitialize &&
-      other.iLastId === this.iLastId &&
-      other.hasData === this.hasData &&
-      sameList(other.poll_list, this.poll_list) &&
-      sameList(other.poll_detail_list, this.poll_detail_list)
-    );
+  protected get props(): readonly unknown[] {
+    return [this.iLastId, this.hasData, this.poll_list, this.poll_detail_list];
   }
 }
 
