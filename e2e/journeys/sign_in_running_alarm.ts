@@ -26,8 +26,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const alarm = page.getByTestId('running-alarm-dialog');
   await alarm.waitFor({ state: 'visible' });
   await page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
-  // The time line needs the user's date and time formats, which a fresh browser does not know yet.
-  for (const text of ['Panic Alarm', 'CURRENT LOCATION', 'Level 8 lobby']) {
+  // A fresh browser has no stored formats yet: the time shows in those of the account settings.
+  for (const text of [
+    'Panic Alarm',
+    'CURRENT LOCATION',
+    'Level 8 lobby',
+    'PANIC BUTTON ON',
+    '20 December 2026, 9:15AM',
+  ]) {
     await alarm.getByText(text, { exact: true }).waitFor({ state: 'visible' });
   }
   await ctx.screenshot('alarm');
