@@ -44,6 +44,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('top-bar-back').click();
   await page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
 
+  // A plain link of our own opens in the web view itself.
+  await buttonByText(page, 'Incident Report').click();
+  await waitForWebPage(ctx, 'Incident Report');
+  await webPage(page).getByRole('link', { name: 'Terms of Use' }).click();
+  await waitForWebPage(ctx, 'Terms of Use');
+  assert.equal(await webPageAddress(page), `${ctx.baseUrl}/pages/terms`);
+  assert.ok(await ctx.wasShown('loading-overlay'), 'the loading overlay never showed');
+  await page.getByTestId('top-bar-back').click();
+  await page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
+
   // A PDF from the web, in the PDF screen.
   const pdf = `${ctx.baseUrl}/pages/building-rules.pdf`;
   await pushRoute(ctx, 'PDF_ATTACHMENT', { name: 'Building Rules', link: pdf });

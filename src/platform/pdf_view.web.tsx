@@ -11,7 +11,7 @@ class LoadError extends Error {}
 async function fetchPdf(url: string, signal: AbortSignal): Promise<Blob> {
   let response: Response;
   try {
-    response = await fetch(url, { signal, credentials: 'omit' });
+    response = await fetch(url, { signal });
   } catch {
     throw new LoadError('The document could not be reached.');
   }
@@ -68,12 +68,7 @@ export function PdfView({ source, onError, testID }: PdfViewProps) {
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID={testID}>
       {local ? (
-        <iframe
-          src={local}
-          title="pdf-document"
-          data-testid="pdf-view-frame"
-          style={FILL}
-        />
+        <iframe src={local} title="pdf-document" data-testid="pdf-view-frame" style={FILL} />
       ) : (
         <ActivityIndicator style={{ marginTop: 40 }} color="#000000" />
       )}

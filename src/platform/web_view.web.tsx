@@ -172,7 +172,6 @@ export function AppWebView(props: AppWebViewProps) {
         data-testid="web-view-frame"
         onLoad={onLoad}
         sandbox="allow-scripts allow-same-origin allow-forms allow-modals"
-        referrerPolicy="no-referrer"
         style={FILL}
       />
     </View>
