@@ -1,7 +1,7 @@
-import { samplePdf } from './static_files';
+import { pdfWithTitle } from './static_files';
 
 it('the sample PDF’s cross-reference table points at each of its objects', () => {
-  const text = samplePdf('Building Rules').toString('latin1');
+  const text = pdfWithTitle('Building Rules').toString('latin1');
   expect(text.startsWith('%PDF-1.4\n')).toBe(true);
   expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
   const xref = Number(/startxref\n(\d+)\n/.exec(text)?.[1]);
