@@ -4,6 +4,7 @@ import { silenceDevLog, devLog } from './common/dev_log';
 import { LoginHandlerClass } from './module/login/login_handler';
 import { localNotifications } from './platform/local_notifications';
 import { push } from './platform/push';
+import { setupFcm } from './push_notification/fcm';
 import { ConnectivityService } from './resources/connectivity_service';
 import { DeviceInfoClass } from './resources/device_info';
 import { LocalizationStore } from './resources/localization';
@@ -42,6 +43,7 @@ export async function main(): Promise<void> {
   }
   try {
     await preparePush();
+    await setupFcm();
   } catch (e) {
     // The app runs without push messages when the messaging service cannot be prepared.
     devLog('push set-up failed', e);

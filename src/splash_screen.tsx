@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { LoginHandlerClass } from './module/login/login_handler';
+import { takeStartTab } from './push_notification/open_from_notification';
 import { ConnectivityService } from './resources/connectivity_service';
 import { NetworkGate } from './resources/network_gate';
 import { PrefsManagerClass } from './resources/prefs_manager';
@@ -20,9 +21,15 @@ export function leaveSplash(): void {
     return;
   }
   LoginHandlerClass.instance.doAutoLogin(() => {
-    NetworkGate.goWhenOnline(
-      PrefsManagerClass.loggedProfileId.stringValue !== '' ? 'BOTTOM_TAB_BAR' : 'MULTIPPLE_LOGIN',
-    );
+    if (PrefsManagerClass.loggedProfileId.stringValue === '') {
+      NetworkGate.goWhenOnline('MULTIPPLE_LOGIN');
+    } else {
+      // After a launch by a tapped message, the chain ends on the notification tab.
+      NetworkGate.goWhenOnline(
+        'BOTTOM_TAB_BAR',
+        NetworkGate.isOffline ? undefined : takeStartTab(),
+      );
+    }
   });
 }
 

@@ -8,6 +8,7 @@ import {
   sessionTokenOf,
   submitLogin,
   TAB_BAR_PATH,
+  TAB_BAR_START,
 } from '../steps';
 
 export const name =
@@ -44,7 +45,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.waitForTimeout(500);
   assert.ok(await alarm.isVisible(), 'the running-alarm dialog closed without "Turn Off"');
   // The greeting waits until the alarm has been turned off.
-  await ctx.expectRequests(CHAIN, { exact: true, timeoutMs: 0 });
+  await ctx.expectRequests(CHAIN, { exact: true, timeoutMs: 0, ignore: TAB_BAR_START });
 
   // While the stop is under way the dialog shows a spinner alone.
   server.setFault({ action: 'stopPanic', kind: 'delay', delayMs: 1_500 });
@@ -60,7 +61,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const greeting = page.getByTestId('greeting-dialog');
   await greeting.waitFor({ state: 'visible' });
   await greeting.getByText('Welcome to Unit 08-11', { exact: true }).waitFor();
-  await ctx.expectRequests([...CHAIN, 'stopPanic', 'getGreetingMsg'], { exact: true });
+  await ctx.expectRequests([...CHAIN, 'stopPanic', 'getGreetingMsg'], {
+    exact: true,
+    ignore: TAB_BAR_START,
+  });
   assert.notEqual(
     server.world.panics.find((p) => p.panicId === '4021')?.stopTime,
     '',

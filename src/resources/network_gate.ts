@@ -35,9 +35,10 @@ export const NetworkGate = {
   },
 
   /** Goes to the route where a chain leads, or holds the way in while offline. */
-  goWhenOnline(name: string): void {
+  goWhenOnline(name: string, extra?: unknown): void {
     if (offline) held = true;
-    else AppRouter.go(name);
+    else if (extra === undefined) AppRouter.go(name);
+    else AppRouter.go(name, extra);
   },
 
   /** Forgets what it has seen (tests only). */

@@ -19,6 +19,7 @@ import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
 import { appHolders } from '../../state/holder_registry';
 import type { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
+import { NotificationHandlerClass } from '../notification/model/notification_handler';
 import { LoginViewModel } from './login_view_model';
 import { GreetingMessageClass } from './models/greeting_message';
 
@@ -248,6 +249,7 @@ export class LoginHandlerClass {
         callback(false);
         return;
       }
+      NotificationHandlerClass.destroy();
       PrefsManagerClass.clearSharedPreferences();
       // The next user finds an empty password field.
       appHolders.get(LoginViewModel).clearPassword();
