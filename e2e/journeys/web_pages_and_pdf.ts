@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
 import { alertWith, answerAlert, buttonByText } from '../steps';
 import {
+  expectOnlySignIn,
   openedLinks,
   pushRoute,
   recordExternalLinks,
   signInToHome,
-  SIGN_IN_CHAIN,
   waitForWebPage,
   webPage,
   webPageAddress,
@@ -103,5 +103,5 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.equal(await page.getByText('Download Pdf').count(), 0, 'the browser offers Download Pdf');
 
   // None of this spoke to the server's API.
-  await ctx.expectRequests(SIGN_IN_CHAIN, { exact: true });
+  await expectOnlySignIn(ctx);
 }
