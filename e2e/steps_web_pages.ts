@@ -1,9 +1,18 @@
 // Steps of the web view and PDF journeys.
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
+import { SAMPLE_PASSWORD } from '../fake-server/world';
 import { Settings } from '../src/settings';
 import type { JourneyContext } from './harness';
-import { openAtLogin, submitLogin, TAB_BAR_PATH } from './steps';
+import {
+  expectLoginRequests,
+  expectSessionRequests,
+  openAtLogin,
+  sessionTokenOf,
+  submitLogin,
+  TAB_BAR_PATH,
+  TAB_BAR_START,
+} from './steps';
 
 /** The sign-in chain of a user with one profile, with the greeting seen. */
 export const SIGN_IN_CHAIN = [
@@ -41,17 +50,29 @@ export function recordRequests(page: Page): string[] {
   return urls;
 }
 
+const EMAIL = 'single@example.com';
+
 /** Signs in as the one-profile user and closes the greeting, ending on the home dashboard. */
 export async function signInToHome(ctx: JourneyContext): Promise<void> {
   await openAtLogin(ctx);
-  await submitLogin(ctx, 'single@example.com');
+  await submitLogin(ctx, EMAIL);
   await ctx.waitForPath(TAB_BAR_PATH, { timeoutMs: 30_000 });
   const greeting = ctx.page.getByTestId('greeting-dialog');
   await greeting.waitFor({ state: 'visible' });
   await greeting.click();
   await greeting.waitFor({ state: 'detached' });
   await ctx.page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
-  await ctx.expectRequests(SIGN_IN_CHAIN, { exact: true });
+  await expectOnlySignIn(ctx);
+}
+
+/**
+ * Checks that the server received the sign-in chain, with its parameters, and nothing else but
+ * the tab bar's own inbox load: the web view and PDF screens send nothing to the API.
+ */
+export async function expectOnlySignIn(ctx: JourneyContext): Promise<void> {
+  await ctx.expectRequests(SIGN_IN_CHAIN, { exact: true, ignore: TAB_BAR_START });
+  expectLoginRequests(ctx, EMAIL, SAMPLE_PASSWORD);
+  expectSessionRequests(ctx, sessionTokenOf(ctx, EMAIL));
 }
 
 /** Opens a screen by its route name, as a feature that leads to it would. */

@@ -53,7 +53,7 @@ function page(title: string, body: string): string {
 }
 
 /** A one-page PDF that shows the title, with a cross-reference table a viewer can check. */
-export function samplePdf(title: string): Buffer {
+export function pdfWithTitle(title: string): Buffer {
   const text = title.replace(/[\\()]/g, '');
   const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
   const objects = [
@@ -178,7 +178,7 @@ export function serveStatic(
   if (pageOf) return send(res, 200, CONTENT_TYPES['.html'], pageOf(url.searchParams), head);
 
   const pdfTitle = PDFS[path];
-  if (pdfTitle) return send(res, 200, CONTENT_TYPES['.pdf'], samplePdf(pdfTitle), head);
+  if (pdfTitle) return send(res, 200, CONTENT_TYPES['.pdf'], pdfWithTitle(pdfTitle), head);
 
   if (path === '/pages/logo.png' || path === '/pages/avatar.png') {
     const png = findPng();

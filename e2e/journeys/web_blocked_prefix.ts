@@ -3,12 +3,12 @@ import type { JourneyContext } from '../harness';
 import { buttonByText } from '../steps';
 import {
   blockedHost,
+  expectOnlySignIn,
   openedLinks,
   pushRoute,
   recordExternalLinks,
   recordRequests,
   signInToHome,
-  SIGN_IN_CHAIN,
   waitForWebPage,
   webPage,
   webPageAddress,
@@ -49,5 +49,5 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.deepEqual(reached, [], 'the blocked site was asked for');
   assert.deepEqual(await openedLinks(page), [], 'the blocked address went to the system browser');
   // The web view sends nothing to the server's API.
-  await ctx.expectRequests(SIGN_IN_CHAIN, { exact: true });
+  await expectOnlySignIn(ctx);
 }

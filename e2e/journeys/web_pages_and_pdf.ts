@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
 import { alertWith, answerAlert, buttonByText } from '../steps';
 import {
+  expectOnlySignIn,
   openedLinks,
   pushRoute,
   recordExternalLinks,
   signInToHome,
-  SIGN_IN_CHAIN,
   waitForWebPage,
   webPage,
   webPageAddress,
@@ -41,6 +41,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForWebPage(ctx, 'Privacy Policy');
   assert.equal(await webPageAddress(page), `${ctx.baseUrl}/pages/privacy`);
   assert.equal(page.context().pages().length, 1, 'a second window opened');
+  await page.getByTestId('top-bar-back').click();
+  await page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
+
+  // A plain link of our own opens in the web view itself.
+  await buttonByText(page, 'Incident Report').click();
+  await waitForWebPage(ctx, 'Incident Report');
+  await webPage(page).getByRole('link', { name: 'Terms of Use' }).click();
+  await waitForWebPage(ctx, 'Terms of Use');
+  assert.equal(await webPageAddress(page), `${ctx.baseUrl}/pages/terms`);
+  assert.ok(await ctx.wasShown('loading-overlay'), 'the loading overlay never showed');
   await page.getByTestId('top-bar-back').click();
   await page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
 
@@ -93,5 +103,5 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.equal(await page.getByText('Download Pdf').count(), 0, 'the browser offers Download Pdf');
 
   // None of this spoke to the server's API.
-  await ctx.expectRequests(SIGN_IN_CHAIN, { exact: true });
+  await expectOnlySignIn(ctx);
 }

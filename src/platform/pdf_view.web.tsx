@@ -11,7 +11,7 @@ class LoadError extends Error {}
 async function fetchPdf(url: string, signal: AbortSignal): Promise<Blob> {
   let response: Response;
   try {
-    response = await fetch(url, { signal, credentials: 'omit' });
+    response = await fetch(url, { signal });
   } catch {
     throw new LoadError('The document could not be reached.');
   }

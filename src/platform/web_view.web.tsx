@@ -11,7 +11,8 @@ import type { AppWebViewProps } from './web_view';
 interface NavigateEvent extends Event {
   readonly cancelable: boolean;
   readonly hashChange: boolean;
-  readonly destination: { readonly url: string };
+  readonly downloadRequest: string | null;
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
 }
 
 interface NavigationLike {
@@ -106,11 +107,12 @@ export function AppWebView(props: AppWebViewProps) {
       navigation.addEventListener('navigate', (event) => {
         if (!alive.current || !event.cancelable || event.hashChange) return;
         const url = event.destination.url;
-        if (latest.current.onNavigationRequest(url, true)) {
+        if (!latest.current.onNavigationRequest(url, true)) {
+          event.preventDefault();
+        } else if (!event.destination.sameDocument && event.downloadRequest === null) {
+          // A new page is on its way: its load ends the progress.
           lastUrl.current = url;
           latest.current.onProgress(0);
-        } else {
-          event.preventDefault();
         }
       });
     }
@@ -172,7 +174,6 @@ export function AppWebView(props: AppWebViewProps) {
         data-testid="web-view-frame"
         onLoad={onLoad}
         sandbox="allow-scripts allow-same-origin allow-forms allow-modals"
-        referrerPolicy="no-referrer"
         style={FILL}
       />
     </View>
