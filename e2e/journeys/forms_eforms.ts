@@ -88,10 +88,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
     ctx.requests().filter((r) => r.action === 'getMyApplicationForms').length,
     before + 1,
   );
-  const stack = await page.evaluate(() =>
-    (window as unknown as { __testRouter: { stack(): string[] } }).__testRouter.stack(),
-  );
-  assert.deepEqual(stack.slice(-2), ['BOTTOM_TAB_BAR', 'EFORM']);
+  // The form's page and the Apply Form screen are gone, and one E-Forms screen is left.
+  assert.equal(await page.getByTestId('apply-form-screen').count(), 0);
+  assert.equal(await page.getByTestId('web-view-frame').count(), 0);
+  assert.equal(await page.getByTestId('eform-screen').count(), 1);
   assert.equal(ctx.server.world.forms.applications.at(-1)?.remark, 'New pantry shelves');
   await ctx.screenshot('fresh-list');
 
