@@ -49,6 +49,23 @@ export async function textsOf(page: Page, testId: string): Promise<string[]> {
   return (await shown(page, testId).allInnerTexts()).map((t) => t.trim());
 }
 
+/** Waits until the visible elements with this testID show these texts (by `pick`), in order. */
+export async function expectTexts(
+  ctx: JourneyContext,
+  testId: string,
+  expected: string[],
+  pick: (text: string) => string = (text) => text,
+): Promise<void> {
+  const read = async () => (await textsOf(ctx.page, testId)).map(pick);
+  const until = Date.now() + 15_000;
+  let last = await read();
+  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < until) {
+    await ctx.page.waitForTimeout(100);
+    last = await read();
+  }
+  assert.deepEqual(last, expected, `the texts of "${testId}"`);
+}
+
 /** Every request of the action, its parameters in order. */
 export function paramsOfAll(ctx: JourneyContext, action: string): [string, string | null][][] {
   return ctx

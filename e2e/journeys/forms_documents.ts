@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
 import { answerAlert, inputByTestId } from '../steps';
-import { shown, signInAsFormsUser, textsOf, waitForDownloads } from '../steps_forms';
+import { expectTexts, shown, signInAsFormsUser, waitForDownloads } from '../steps_forms';
 
 export const name =
   'e-documents: folders, a search, downloads with their progress, the files opened and opened again';
 
-const rowNames = (ctx: JourneyContext) => textsOf(ctx.page, 'edocument-row');
+const expectRows = (ctx: JourneyContext, names: string[]) =>
+  expectTexts(ctx, 'edocument-row', names);
 
 async function backToDocuments(ctx: JourneyContext): Promise<void> {
   await shown(ctx.page, 'top-bar-back').last().click();
@@ -24,7 +25,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     ['sToken', token],
   ]);
   // The folders start closed: only the loose documents show as rows.
-  assert.deepEqual(await rowNames(ctx), [
+  await expectRows(ctx, [
     'Tenant Handbook.pdf',
     'Visitor Guide.pdf',
     'Building Website',
@@ -39,8 +40,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const search = inputByTestId(page, 'edocument-search');
   await search.fill('rep');
   await ctx.waitForTextGone('Tenant Handbook.pdf');
-  assert.deepEqual(await textsOf(page, 'edocument-folder-count'), ['3', '1']);
-  assert.deepEqual(await rowNames(ctx), [
+  await expectTexts(ctx, 'edocument-folder-count', ['3', '1']);
+  await expectRows(ctx, [
     'Annual Report 2025.pdf',
     'Energy Report.pdf',
     'Fire Safety Manual.pdf',
@@ -51,7 +52,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.waitForText('No result found.');
   await search.fill('');
   await ctx.waitForText('Tenant Handbook.pdf');
-  assert.equal((await rowNames(ctx)).length, 4, 'the sections did not close again');
+  // The sections close again: only the loose documents show as rows.
+  await expectRows(ctx, [
+    'Tenant Handbook.pdf',
+    'Visitor Guide.pdf',
+    'Building Website',
+    'Setup Tool',
+  ]);
 
   // A document downloads once and opens; opened again, the stored file shows without a request.
   await shown(page, 'edocument-row').filter({ hasText: 'Tenant Handbook.pdf' }).click();

@@ -7,14 +7,15 @@ import {
   openFromMore,
   shown,
   signInAsFormsUser,
-  textsOf,
+  expectTexts,
 } from '../steps_forms';
 
 export const name =
   'e-forms: my applications with a search, one in detail, the open forms, one filled in and the fresh list';
 
-const rowTitles = async (ctx: JourneyContext) =>
-  (await textsOf(ctx.page, 'eform-row')).map((row) => row.split('\n')[0].trim());
+/** Waits until the rows show these form names, in order. */
+const expectRows = (ctx: JourneyContext, names: string[]) =>
+  expectTexts(ctx, 'eform-row', names, (row) => row.split('\n')[0].trim());
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
@@ -22,7 +23,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await openFromMore(ctx, 'E-Forms', 'EFORM');
   await ctx.waitForPath('/eForm');
   await ctx.waitForText('Serial no: EF-2026-0002');
-  assert.deepEqual(await rowTitles(ctx), ['Renovation Permit', 'Annual Leave']);
+  await expectRows(ctx, ['Renovation Permit', 'Annual Leave']);
   // The time in the account's formats (d/m/Y, 12-hour clock).
   await ctx.waitForText('15 December 2026, 2:05PM');
   await ctx.screenshot('applications');
@@ -32,11 +33,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await field.fill('  leave ');
   await shown(page, 'eform-search-button').click();
   assert.equal(await field.inputValue(), 'leave');
-  assert.deepEqual(await rowTitles(ctx), ['Annual Leave']);
+  await expectRows(ctx, ['Annual Leave']);
   await field.fill(' permit ');
   await field.press('Enter');
   assert.equal(await field.inputValue(), ' permit ');
-  assert.deepEqual(await rowTitles(ctx), ['Renovation Permit']);
+  await expectRows(ctx, ['Renovation Permit']);
   await field.fill('nothing');
   await field.press('Enter');
   await ctx.waitForText('No result found.');
@@ -44,7 +45,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await field.fill('');
   await field.press('Enter');
   await ctx.waitForTextGone('No result found.');
-  assert.deepEqual(await rowTitles(ctx), ['Renovation Permit', 'Annual Leave']);
+  await expectRows(ctx, ['Renovation Permit', 'Annual Leave']);
 
   // One application.
   await shown(page, 'eform-row').filter({ hasText: 'Annual Leave' }).click();
@@ -78,11 +79,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // Back on a new E-Forms screen, loaded afresh, with the new application on top.
   await ctx.waitForText('Serial no: EF-2026-1003');
-  assert.deepEqual(await rowTitles(ctx), [
-    'Renovation Permit',
-    'Renovation Permit',
-    'Annual Leave',
-  ]);
+  await expectRows(ctx, ['Renovation Permit', 'Renovation Permit', 'Annual Leave']);
   assert.equal(await inputByTestId(page, 'eform-search').inputValue(), '');
   assert.equal(
     ctx.requests().filter((r) => r.action === 'getMyApplicationForms').length,

@@ -9,6 +9,17 @@ export const name =
 
 const cardNames = (ctx: JourneyContext) => textsOf(ctx.page, 'poll-card-name');
 
+/** Waits until the tab shows exactly these cards, in this order. */
+async function expectCards(ctx: JourneyContext, names: string[]): Promise<void> {
+  const until = Date.now() + 15_000;
+  let last = await cardNames(ctx);
+  while (JSON.stringify(last) !== JSON.stringify(names) && Date.now() < until) {
+    await ctx.page.waitForTimeout(100);
+    last = await cardNames(ctx);
+  }
+  assert.deepEqual(last, names);
+}
+
 async function search(ctx: JourneyContext, text: string): Promise<void> {
   const field = inputByTestId(ctx.page, 'poll-search');
   await field.fill(text);
@@ -36,14 +47,18 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('ongoing');
 
   await search(ctx, 'gym');
-  await ctx.waitForTextGone('Lobby Renovation Colours');
-  assert.deepEqual(await cardNames(ctx), ['Gym Opening Hours']);
+  await expectCards(ctx, ['Gym Opening Hours']);
   await search(ctx, 'no such poll');
   await ctx.waitForText('No poll found');
   assert.equal(await shown(page, 'poll-card').count(), 0);
   await ctx.screenshot('search-none');
   await search(ctx, '');
-  await ctx.waitForText('Lobby Renovation Colours');
+  await expectCards(ctx, [
+    'Lobby Renovation Colours',
+    'Gym Opening Hours',
+    'Rooftop Garden Plan',
+    'Bicycle Parking',
+  ]);
   const ongoing = (keyword: string | null): [string, string | null][] => [
     ['sAction', 'getPollings'],
     ['sToken', token],
@@ -61,12 +76,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // Past: the open poll second in the answer has no card, and the list goes on after it.
   await shown(page, 'poll-tab-Past').click();
-  await ctx.waitForText('Car Park Lighting');
-  assert.deepEqual(await cardNames(ctx), [
-    'Car Park Lighting',
-    'Festive Decorations',
-    'Lift Maintenance Window',
-  ]);
+  await expectCards(ctx, ['Car Park Lighting', 'Festive Decorations', 'Lift Maintenance Window']);
   assert.deepEqual(paramsOfAll(ctx, 'getPollings').at(-1), [
     ['sAction', 'getPollings'],
     ['sToken', token],
