@@ -1,13 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { BackHandler, Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { ProfileCubit } from '../../cubit/profile/profile_cubit';
 import { DialogService } from '../../resources/dialog_host';
 import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreenProps } from '../../router/route_table';
+import { useHolder } from '../../state/holder_registry';
 import { HomeScreen } from '../home/home_screen';
 
 /** One tab of the bar. */
@@ -140,6 +142,11 @@ function useRefuseBackKey(): void {
  */
 export function BottomTabBarScreen({ extra }: Partial<RouteScreenProps<unknown>>) {
   useRefuseBackKey();
+  const profileCubit = useHolder(ProfileCubit);
+  useEffect(() => {
+    // The account settings again: the user's date and time formats are stored anew.
+    void profileCubit.getAccountDetail();
+  }, [profileCubit]);
   const tabs = TAB_DEFINITIONS;
   const initial = startTab(extra, tabs);
 
