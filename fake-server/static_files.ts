@@ -56,9 +56,10 @@ const PAGES: Record<string, (query: URLSearchParams) => string> = {
       'Incident Report',
       '<p>Describe the incident and the management office will follow up.</p>',
     ),
-  '/pages/terms': () =>
+  '/pages/term-of-use': () =>
     page('Terms of Use', '<p>These are the terms of use of the building app.</p>'),
-  '/pages/privacy': () => page('Privacy Policy', '<p>How the building handles your data.</p>'),
+  '/pages/privacy-policy': () =>
+    page('Privacy Policy', '<p>How the building handles your data.</p>'),
   '/pages/security': () =>
     page('Corporate Security', '<p>The security policy of the building.</p>'),
   '/pages/eform': (query) =>

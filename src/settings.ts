@@ -29,8 +29,11 @@ export const Settings = {
   portalUrl: orDefault(process.env.EXPO_PUBLIC_PORTAL_URL, `${origin}/portal`),
   /** The page on which an e-form is filled in. */
   eFormPageUrl: orDefault(process.env.EXPO_PUBLIC_EFORM_PAGE_URL, `${origin}/pages/eform`),
-  termsOfUseUrl: orDefault(process.env.EXPO_PUBLIC_TERMS_URL, `${origin}/pages/terms`),
-  privacyPolicyUrl: orDefault(process.env.EXPO_PUBLIC_PRIVACY_URL, `${origin}/pages/privacy`),
+  termsOfUseUrl: orDefault(process.env.EXPO_PUBLIC_TERMS_URL, `${origin}/pages/term-of-use`),
+  privacyPolicyUrl: orDefault(
+    process.env.EXPO_PUBLIC_PRIVACY_URL,
+    `${origin}/pages/privacy-policy`,
+  ),
   securityUrl: orDefault(process.env.EXPO_PUBLIC_SECURITY_URL, `${origin}/pages/security`),
   defaultAvatarUrl: orDefault(
     process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,

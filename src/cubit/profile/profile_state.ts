@@ -62,8 +62,10 @@ export class ProfileState {
   constructor(fields: ProfileStateFields = {}) {
     this.getAccountStatus = fields.getAccountStatus ?? GetAccountStatus.initial;
     this.getLanguageStatus = fields.getLanguageStatus ?? GetLanguageStatus.initial;
-    this.updateTimeSettingStatus = fields.updateTimeSettingStatus ?? UpdateTimeSettingStatus.initial;
-    this.updateDateSettingStatus = fields.updateDateSettingStatus ?? UpdateDateSettingStatus.initial;
+    this.updateTimeSettingStatus =
+      fields.updateTimeSettingStatus ?? UpdateTimeSettingStatus.initial;
+    this.updateDateSettingStatus =
+      fields.updateDateSettingStatus ?? UpdateDateSettingStatus.initial;
     this.accountDetail = fields.accountDetail;
     this.language = fields.language;
     this.timeFm = fields.timeFm;
