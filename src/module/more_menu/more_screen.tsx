@@ -35,6 +35,8 @@ const HOLD_MS = 2000;
 const HINT_MS = 1000;
 const COLUMNS = 4;
 const HEADER_HEIGHT = 44;
+// A sliver of a pixel left at the top edge after a scroll does not count as visible.
+const VIEWABILITY = { itemVisiblePercentThreshold: 5 };
 
 /** Opens a shortcut's destination (all but the panic button). */
 export function openShortcut(sub: MoreMenuSubEnum): void {
@@ -205,12 +207,19 @@ export function MoreScreen() {
     [],
   );
 
+  const cell = listSize.width / COLUMNS;
+  /** Where each section starts in the list: its header's offset. */
+  const sectionStart = (index: number) =>
+    SECTIONS.slice(0, index).reduce(
+      (y, s) => y + HEADER_HEIGHT + Math.ceil(s.data[0].length / COLUMNS) * cell,
+      0,
+    );
+
   const scrollTo = (index: number) => {
     setSelected(index);
-    list.current?.scrollToLocation({ sectionIndex: index, itemIndex: 0, viewPosition: 0 });
+    list.current?.getScrollResponder()?.scrollTo({ y: sectionStart(index), animated: true });
   };
 
-  const cell = listSize.width / COLUMNS;
   const lastRows = Math.ceil(SECTIONS[SECTIONS.length - 1].data[0].length / COLUMNS);
   // Room below the last section, so that every section can scroll up to the top.
   const footer = Math.max(0, listSize.height - HEADER_HEIGHT - lastRows * cell);
@@ -223,7 +232,7 @@ export function MoreScreen() {
           <Pressable
             key={s.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             onPress={() => scrollTo(index)}
             style={[styles.tab, index === selected && styles.tabSelected]}
             testID={`more-tab-${s.tab}`}
@@ -236,6 +245,7 @@ export function MoreScreen() {
       </View>
       <SectionList
         ref={list}
+        testID="more-list"
         style={styles.list}
         sections={SECTIONS}
         keyExtractor={(_item, index) => String(index)}
@@ -245,6 +255,7 @@ export function MoreScreen() {
           setListSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
         }
         onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
         renderSectionHeader={({ section }) => (
           <View style={styles.header} testID={`more-header-${section.tab}`}>
             <Text style={styles.headerText}>{MORE_MENU_TAB_TEXT[section.tab]}</Text>
