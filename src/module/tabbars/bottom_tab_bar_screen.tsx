@@ -9,8 +9,11 @@ import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreenProps } from '../../router/route_table';
-import { useHolder } from '../../state/holder_registry';
+import { useCubit } from '../../state/cubit';
+import { appHolders, useHolder } from '../../state/holder_registry';
 import { HomeScreen } from '../home/home_screen';
+import { NotificationHandlerClass } from '../notification/model/notification_handler';
+import { NotificationCubit } from '../notification/notification_cubit';
 
 /** One tab of the bar. */
 export interface TabDefinition {
@@ -77,6 +80,7 @@ export const TAB_DEFINITIONS: TabDefinition[] = [
     name: 'Notification',
     label: 'Notification',
     screen: NotificationScreen,
+    onReselect: () => appHolders.get(NotificationCubit).reset(),
     selectedPicture: Images['assets/4.0x/nav-blue-notification.png'],
     picture: Images['assets/4.0x/nav-black-notification.png'],
   },
@@ -143,12 +147,26 @@ function useRefuseBackKey(): void {
 export function BottomTabBarScreen({ extra }: Partial<RouteScreenProps<unknown>>) {
   useRefuseBackKey();
   const profileCubit = useHolder(ProfileCubit);
+  const tabs = TAB_DEFINITIONS;
+  const initial = startTab(extra, tabs);
+  const notifications = useHolder(NotificationCubit);
+  const hasUnread = useCubit(notifications).hasUnread;
+
+  useEffect(() => {
+    notifications.init();
+    void NotificationHandlerClass.instance;
+  }, [notifications]);
+
   useEffect(() => {
     // The account settings again: the user's date and time formats are stored anew.
     void profileCubit.getAccountDetail();
   }, [profileCubit]);
-  const tabs = TAB_DEFINITIONS;
-  const initial = startTab(extra, tabs);
+
+  /** The picture of a tab that is not selected: the Notification tab's marks unread rows. */
+  const restingPicture = (tab: TabDefinition) =>
+    tab.index === NOTIFICATION_TAB && hasUnread
+      ? Images['assets/4.0x/nav-black-notification2.png']
+      : tab.picture;
 
   const _navBarsItems = (tab: TabDefinition) => ({
     tabBarLabel: tab.label ?? (() => null),
@@ -157,7 +175,7 @@ export function BottomTabBarScreen({ extra }: Partial<RouteScreenProps<unknown>>
     tabBarIconSize: tab.label === undefined ? PICTURE_ONLY_SIZE : PICTURE_SIZE,
     tabBarIcon: ({ focused, size }: { focused: boolean; size: number }) => (
       <Image
-        source={focused ? tab.selectedPicture : tab.picture}
+        source={focused ? tab.selectedPicture : restingPicture(tab)}
         style={{ width: size, height: size }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
@@ -202,6 +220,7 @@ export function BottomTabBarScreen({ extra }: Partial<RouteScreenProps<unknown>>
   );
 }
 
+const NOTIFICATION_TAB = 4;
 const PICTURE_SIZE = 24;
 const PICTURE_ONLY_SIZE = 34;
 
