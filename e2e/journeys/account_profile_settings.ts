@@ -29,6 +29,15 @@ async function choose(ctx: JourneyContext, id: string, value: string): Promise<v
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
+  // The corporate pages go to the browser: record what the app hands it.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
   await signInToHome(ctx, EMAIL);
   await page.getByTestId('home-user-picture').first().click();
   await ctx.waitForPath('/profile');
@@ -97,6 +106,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.deepEqual([...date.values()], ['updtUserSetting', token, null, '3', null]);
   assert.equal(await storedPref(page, 'dateFormat'), 'Y/m/d');
   await ctx.screenshot('settings');
+
+  for (const row of ['Security', 'Terms of Use', 'Privacy Policy']) {
+    await page.getByTestId(`row-${row}`).first().click();
+  }
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  assert.deepEqual(opened, [
+    `${ctx.baseUrl}/pages/security`,
+    `${ctx.baseUrl}/pages/term-of-use`,
+    `${ctx.baseUrl}/pages/privacy-policy`,
+  ]);
 
   // Push off: stored at once and reported through the device sync.
   const syncs = countOf(ctx, 'syncDevice');
