@@ -44,6 +44,50 @@ export const Settings = {
     process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_URL,
     `${origin}/pages/viewer?url=`,
   ),
+  /** The page an e-form reaches once it has been sent; the web view returns to the form list. */
+  eFormCompletionUrl: orDefault(
+    process.env.EXPO_PUBLIC_EFORM_COMPLETION_URL,
+    `${origin}/pages/store-mobile`,
+  ),
+  /** Addresses that begin with this are never opened in the web view (a search site's home). */
+  blockedUrlPrefix: orDefault(
+    process.env.EXPO_PUBLIC_BLOCKED_URL_PREFIX,
+    'https://www.google.com/',
+  ),
 };
+
+function hostsOf(list: string | undefined, pages: string[]): string[] {
+  if (list !== undefined && list.trim() !== '') {
+    return list
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== '');
+  }
+  const hosts = new Set<string>();
+  for (const page of pages) {
+    try {
+      const url = new URL(page);
+      if (url.protocol === 'https:') hosts.add(url.hostname.toLowerCase());
+    } catch {
+      // not an address: it adds no host
+    }
+  }
+  return [...hosts];
+}
+
+/**
+ * The hosts whose https pages the web view opens (a comma-separated list; by default the hosts
+ * of the https addresses above). Pages of the server's own origin open too.
+ */
+export const webViewHosts: readonly string[] = hostsOf(process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS, [
+  Settings.apiBaseUrl,
+  Settings.portalUrl,
+  Settings.eFormPageUrl,
+  Settings.eFormCompletionUrl,
+  Settings.termsOfUseUrl,
+  Settings.privacyPolicyUrl,
+  Settings.securityUrl,
+  Settings.documentViewerUrl,
+]);
 
 export const incidentReportUrl = (): string => `${Settings.portalUrl}/RequestPortal/3`;
