@@ -22,6 +22,19 @@ async function openSettings(ctx: JourneyContext): Promise<void> {
 const shownValue = async (ctx: JourneyContext, id: string) =>
   (await ctx.page.getByTestId(`${id}-value`).first().innerText()).trim();
 
+/** The building's opening hours, as the building profile shows them by the stored time format. */
+async function openingHours(ctx: JourneyContext): Promise<string> {
+  const { page } = ctx;
+  await page.getByTestId('row-Building Profile').first().click();
+  await ctx.waitForPath('/building');
+  const hours = page.getByTestId('operation-hours').first();
+  await hours.waitFor({ state: 'visible' });
+  const text = await hours.innerText();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+  await ctx.waitForPath('/profile');
+  return text;
+}
+
 async function choose(ctx: JourneyContext, id: string, value: string): Promise<void> {
   await ctx.page.getByTestId(id).first().click();
   await ctx.page.getByTestId(`${id}-item-${value}`).first().click();
@@ -70,6 +83,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   ]);
   await ctx.screenshot('account');
 
+  // The times shown follow the user's format: 24-hour at first.
+  assert.match(await openingHours(ctx), /08:30-18:00/);
+
   // Settings start at the user's formats; the store holds them from the account fetch.
   await page.getByTestId('row-Settings').first().click();
   await ctx.waitForPath('/settings');
@@ -94,6 +110,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
     '12',
     'the confirmed time format is not stored',
   );
+  // The times shown change at once: back on the account screen, the building's hours in 12-hour.
+  await page.getByTestId('back-button').filter({ visible: true }).last().click();
+  await ctx.waitForPath('/profile');
+  assert.match(await openingHours(ctx), /8:30\sAM-6:00\sPM/);
+  await page.getByTestId('row-Settings').first().click();
+  await ctx.waitForPath('/settings');
 
   const today = new Date();
   const year = String(today.getFullYear());
