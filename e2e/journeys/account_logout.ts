@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
-import { sessionTokenOf, storedPref } from '../steps';
+import { sessionTokenOf, storedPref, TAB_BAR_PATH } from '../steps';
 import { countOf, signInToHome, storedKeys } from '../steps_account';
 
 export const name =
@@ -22,6 +22,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // No greeting left to cover the screens.
   await page.getByTestId('greeting-dialog').first().click();
   await page.getByTestId('greeting-dialog').first().waitFor({ state: 'detached' });
+  // The account's back arrow leads to the home tab of the tab bar below, piling up none.
+  await page.getByTestId('home-user-picture').first().click();
+  await ctx.waitForPath('/profile');
+  await page.getByTestId('back-button').filter({ visible: true }).last().click();
+  await ctx.waitForPath(TAB_BAR_PATH);
+  await page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('tab-Home').count(), 1, 'a second tab bar was opened');
+
   await page.getByTestId('home-user-picture').first().click();
   await ctx.waitForPath('/profile');
   await page.getByTestId('account-list').first().waitFor({ state: 'visible' });
