@@ -8,6 +8,8 @@ import {
   type DirectoryWorld,
 } from './worlds/directory';
 import {
+  sampleEmergencyPanics,
+  sampleEmergencyUploads,
   sampleEmergencyUsers,
   sampleEmergencyWorld,
   type EmergencyWorld,
@@ -245,9 +247,10 @@ export function sampleWorld(): World {
         '2026-12-03 08:05:00',
         '2026-12-03 08:30:00',
       ),
+      ...sampleEmergencyPanics(),
     ],
     nextPanicId: 5001,
-    uploads: [],
+    uploads: sampleEmergencyUploads(),
     sessions: new Map(),
     account: sampleAccountWorld(),
     emergency: sampleEmergencyWorld(),

@@ -364,6 +364,7 @@ export function PanicButtonScreen() {
       <View testID="panic-main-text">
         <AnimatedEllipsisText
           text={main}
+          fitWidth={size.width - 40}
           style={[styles.ellipsis, { fontSize: commonText * 1.4 }]}
         />
       </View>

@@ -105,9 +105,12 @@ export function CirclePainterView({ pulse, size }: { pulse: number; size: number
 export function AnimatedEllipsisText({
   text,
   style,
+  fitWidth,
 }: {
   text: string;
   style?: StyleProp<TextStyle>;
+  /** The width the text is scaled down to fit, on one line. */
+  fitWidth?: number;
 }) {
   const controller = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -131,8 +134,16 @@ export function AnimatedEllipsisText({
     return () => loop.stop();
   }, [controller]);
   const opacity = controller.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // Scaled down as a whole to fit the width; browsers do not shrink text by themselves.
+  const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
+  const fitted =
+    fitWidth === undefined ? fontSize : Math.min(fontSize, fitWidth / (text.length * 0.55));
   return (
-    <Text style={[styles.centred, style]} adjustsFontSizeToFit numberOfLines={1}>
+    <Text
+      style={[styles.centred, style, { fontSize: fitted }]}
+      adjustsFontSizeToFit
+      numberOfLines={1}
+    >
       {text.slice(0, -3)}
       <Animated.Text style={{ opacity }}>...</Animated.Text>
     </Text>
