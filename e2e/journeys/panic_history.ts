@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 import type { JourneyContext } from '../harness';
 import { ADMIN_EMAIL } from '../../fake-server/worlds/emergency';
 import { hasRoute, pushRoute, signInAt } from '../steps_emergency';
@@ -13,6 +14,14 @@ const listParams = (token: string, type: string, offset: number) => [
   ['iLimit', '20'],
   ['iLastId', String(offset)],
 ];
+
+/** Scrolls the list to its end (or `short` pixels before it), as a finger would. */
+async function scrollToEnd(list: Locator, short = 0): Promise<void> {
+  await list.evaluate((el, back) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - back;
+    el.dispatchEvent(new Event('scroll'));
+  }, short);
+}
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
@@ -45,7 +54,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     [20, 40],
     [40, 45],
   ] as const) {
-    await personal.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd(personal);
     await ctx.expectRequests(['getPanicList'], { timeoutMs: 5000 });
     await page.waitForFunction(
       ([n]) =>
@@ -58,7 +67,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   }
   assert.equal(await rows(), 45);
   for (let i = 0; i < 3; i++) {
-    await personal.evaluate((el) => el.scrollTo(0, el.scrollHeight - 300 * (i % 2)));
+    await scrollToEnd(personal, 300 * (i % 2));
     await page.waitForTimeout(400);
   }
   await page.waitForTimeout(600);

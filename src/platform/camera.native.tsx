@@ -26,6 +26,10 @@ class NativeCameraController implements CameraController {
     await new Promise<void>((resolve, reject) => this.waiting.push({ resolve, reject }));
   }
 
+  attach(view: CameraView | null): void {
+    this.view = view;
+  }
+
   cameraReady(): void {
     this.ready = true;
     for (const w of this.waiting.splice(0)) w.resolve();
@@ -75,10 +79,8 @@ function CameraHost({ controller }: { controller: CameraController | null }) {
     native?.snapshot ?? emptySnapshot,
   );
   useEffect(() => {
-    if (native) native.view = ref.current;
-    return () => {
-      if (native) native.view = null;
-    };
+    native?.attach(ref.current);
+    return () => native?.attach(null);
   }, [native]);
   if (native === null || native.released) return null;
   return (

@@ -146,7 +146,7 @@ export function EmergencyHistoryListingScreen() {
         shown = false;
       };
     }
-    cubit.state.isLoading = true;
+    cubit.setLoading(true);
     void loadOthers();
     const timer = setTimeout(() => {
       if (shown) void loadPersonal();
@@ -165,7 +165,7 @@ export function EmergencyHistoryListingScreen() {
 
   const onTabChanged = (index: number) => {
     setTab(index);
-    cubit.state.type = index === 1 ? EmergencyHistoryTypeEnum.others : EmergencyHistoryTypeEnum.my;
+    cubit.setType(index === 1 ? EmergencyHistoryTypeEnum.others : EmergencyHistoryTypeEnum.my);
   };
 
   const onLoadMore = (which: 'personal' | 'contact') => {

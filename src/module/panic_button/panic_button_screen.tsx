@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -94,10 +94,9 @@ export function PanicButtonScreen() {
   const cubit = useHolder(PanicButtonCubit);
   const state = useCubit(cubit);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const flowRef = useRef<PanicFlow | null>(null);
-  if (flowRef.current === null) flowRef.current = new PanicFlow(cubit, redraw);
-  const flow = flowRef.current;
-  flow.renderProgress = () => <ProgressContent cubit={cubit} />;
+  const [flow] = useState(
+    () => new PanicFlow(cubit, redraw, () => <ProgressContent cubit={cubit} />),
+  );
   const pulse = usePulse();
   const size = useWindowDimensions();
   const insets = useSafeAreaInsets();

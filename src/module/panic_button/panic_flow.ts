@@ -74,6 +74,8 @@ export class PanicFlow {
   constructor(
     readonly cubit: PanicButtonCubit,
     private readonly redraw: () => void,
+    /** Draws the progress dialog's content. */
+    private readonly renderProgress: () => React.ReactNode = () => null,
   ) {}
 
   /** Entry: fresh holder state, the permission step and the foreground listener. */
@@ -424,14 +426,11 @@ export class PanicFlow {
       dismissible: false,
       backButtonCloses: false,
       testID: 'panic-upload-progress',
-      render: () => this.renderProgress?.() ?? null,
+      render: () => this.renderProgress(),
     });
     this.progressDialog = handle;
     NavigationService.alertDialogKey.current = handle;
   }
-
-  /** Draws the progress dialog's content; set by the screen. */
-  renderProgress: (() => React.ReactNode) | undefined;
 
   private cancelTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -112,7 +112,7 @@ export function AnimatedEllipsisText({
   /** The width the text is scaled down to fit, on one line. */
   fitWidth?: number;
 }) {
-  const controller = useRef(new Animated.Value(0)).current;
+  const [controller] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
