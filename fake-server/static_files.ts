@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import type { World } from './world';
+import { samplePdf } from './worlds/emergency';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 
@@ -121,6 +122,10 @@ export function serveStatic(
 
   const pageOf = PAGES[path.replace(/\/+$/, '')];
   if (pageOf) return send(res, 200, CONTENT_TYPES['.html'], pageOf(url.searchParams), head);
+
+  if (path === '/pages/incident_report.pdf') {
+    return send(res, 200, CONTENT_TYPES['.pdf'], samplePdf(), head);
+  }
 
   if (path === '/pages/logo.png' || path === '/pages/avatar.png') {
     const png = findPng();

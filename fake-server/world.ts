@@ -9,7 +9,6 @@ import {
 } from './worlds/directory';
 import {
   sampleEmergencyPanics,
-  sampleEmergencyUploads,
   sampleEmergencyUsers,
   sampleEmergencyWorld,
   type EmergencyWorld,
@@ -250,7 +249,7 @@ export function sampleWorld(): World {
       ...sampleEmergencyPanics(),
     ],
     nextPanicId: 5001,
-    uploads: sampleEmergencyUploads(),
+    uploads: [],
     sessions: new Map(),
     account: sampleAccountWorld(),
     emergency: sampleEmergencyWorld(),

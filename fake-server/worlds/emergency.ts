@@ -1,6 +1,6 @@
 // The sample data of the panic button screen and the emergency history.
 
-import type { PanicRecord, StoredUpload, UserRecord } from '../world';
+import type { PanicRecord, UserRecord } from '../world';
 import { user } from '../world';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -59,7 +59,7 @@ export function sampleEmergencyPanics(): PanicRecord[] {
               {
                 name: 'incident_report.pdf',
                 extension: 'pdf',
-                link: '/uploads/1/incident_report.pdf',
+                link: '/pages/incident_report.pdf',
               },
             ]
           : [],
@@ -89,9 +89,4 @@ export function samplePdf(): Buffer {
   for (const off of offsets) body += `${String(off).padStart(10, '0')} 00000 n \n`;
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
-}
-
-/** The files the sample alarms link to, served under /uploads/. */
-export function sampleEmergencyUploads(): StoredUpload[] {
-  return [{ id: '1', fileName: 'incident_report.pdf', bytes: samplePdf() }];
 }
