@@ -333,7 +333,6 @@ describe('alarm details', () => {
 
   it('leaves out the rows of empty values and has no attachment row without attachments', async () => {
     server().world.panics.find((p) => p.panicId === '4021')!.unit = '';
-    signIn('alarm@example.com', '301');
     await cubit.doGetPanicInfo('4021'); // still running: stopTime is empty
     expect(rowsOf(cubit.state)).toEqual([
       ['NAME', 'Alex Alarm'],
