@@ -31,6 +31,7 @@ let flow: PanicFlow;
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.mocked(gallery.saveToGallery).mockClear();
+  jest.mocked(camera.createController).mockClear();
   alerts = [];
   jest.spyOn(CommonUtil, 'showAlert').mockImplementation((args = {}) => {
     alerts.push(args);
@@ -125,4 +126,21 @@ it('tells a stop the server did not take, and lets the user try again or leave',
   expect(cubit.state.panicState).toBe(S.stopPanicMode);
   told.onNegativePressed!();
   expect(AppRouter.pop).toHaveBeenCalledTimes(1);
+});
+
+it('asks for the gallery again on coming back from the settings, with the one camera', async () => {
+  jest.mocked(CommonUtil.getStoragePermission).mockResolvedValueOnce(false);
+  jest.mocked(gallery.requestPhotosPermission).mockResolvedValueOnce('denied');
+  flow.start();
+  await tick(50);
+  const refused = alerts.at(-1)!;
+  expect(refused.msg).toMatch(
+    /^Stelvia requires your permission to access your (photos|mobile storage)\.$/,
+  );
+  refused.onNegativePressed!(); // "Settings"
+  foreground('background');
+  foreground('active');
+  await tick(1100);
+  expect(camera.createController).toHaveBeenCalledTimes(1);
+  expect(flow.countDown).toBe(2);
 });

@@ -68,6 +68,7 @@ export class PanicFlow {
   /** A permission step or camera set-up is under way. */
   private settingUp = false;
   private triggerSent = false;
+  private countDownStarted = false;
   private photoSequenceRunning = false;
   private progressDialog: DialogHandle | null = null;
 
@@ -126,8 +127,13 @@ export class PanicFlow {
    * kept, so a return to the foreground never starts a second camera or timer.
    */
   async getPermission(): Promise<void> {
-    if (!this.mounted || this.settingUp || this.cameraController !== null) return;
+    if (!this.mounted || this.settingUp) return;
     if (this.timer !== undefined || this.photoSequenceRunning) return;
+    if (this.cameraController !== null) {
+      // The camera is up and the gallery was refused (the user went to the settings): ask again.
+      if (!this.countDownStarted && !this.alarmRaised) await this.getGalleryPermission();
+      return;
+    }
     if (!this.alarmRaised) {
       this.settingUp = true;
       let granted = false;
@@ -178,6 +184,10 @@ export class PanicFlow {
     } finally {
       this.settingUp = false;
     }
+    await this.getGalleryPermission();
+  }
+
+  private async getGalleryPermission(): Promise<void> {
     if (Platform.OS === 'ios') await this.getPhotosPermission();
     else await this.getStoragePermission();
   }
@@ -227,6 +237,7 @@ export class PanicFlow {
   /** The three-second count-down; at its end the alarm is raised (once per visit). */
   startPanicTimer(): void {
     if (this.timer !== undefined) return;
+    this.countDownStarted = true;
     this.timer = setInterval(() => {
       this.countDown -= 1;
       this.redraw();
