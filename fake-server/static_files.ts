@@ -78,6 +78,7 @@ export function pdfWithTitle(title: string): Buffer {
 
 const PDFS: Record<string, string> = {
   '/pages/building-rules.pdf': 'Building Rules',
+  '/pages/incident_report.pdf': 'Incident report',
 };
 
 /** The incident report page: a form that answers through the app's "Toaster" channel, and links. */
