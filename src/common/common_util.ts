@@ -88,7 +88,7 @@ export class CommonUtil {
 
   /** Opens the notification tab of the tab bar. */
   static goToNotificationTab(): void {
-    AppRouter.push('BOTTOM_TAB_BAR', 4);
+    AppRouter.pushTabBar(4);
   }
 
   /**

@@ -131,5 +131,6 @@ if (testHooksEnabled()) {
     push: (name: string, extra?: unknown) => AppRouter.push(name, extra),
     currentName: () => AppRouter.currentName(),
     has: (name: string) => findRoute(name) !== undefined,
+    stackNames: () => AppRouter.stackNames(),
   };
 }
