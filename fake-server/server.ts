@@ -119,7 +119,13 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
 
     let def: ActionDef;
     try {
-      def = checkRequest(findAction(script, entry.action), req, entry.params, files, body);
+      def = checkRequest(
+        findAction(script, entry.action, req.method),
+        req,
+        entry.params,
+        files,
+        body,
+      );
     } catch (error) {
       if (error instanceof BadRequest) return badRequest(error.message);
       throw error;

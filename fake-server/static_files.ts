@@ -79,6 +79,7 @@ export function pdfWithTitle(title: string): Buffer {
 
 const PDFS: Record<string, string> = {
   '/pages/building-rules.pdf': 'Building Rules',
+  '/pages/incident_report.pdf': 'Incident report',
 };
 
 /** The incident report page: a form that answers through the app's "Toaster" channel, and links. */
@@ -103,6 +104,11 @@ const PAGES: Record<string, (query: URLSearchParams) => string> = {
   '/pages/terms': () =>
     page('Terms of Use', '<p>These are the terms of use of the building app.</p>'),
   '/pages/privacy': () => page('Privacy Policy', '<p>How the building handles your data.</p>'),
+  // The addresses the settings open: the corporate pages end in these texts.
+  '/pages/term-of-use': () =>
+    page('Terms of Use', '<p>These are the terms of use of the building app.</p>'),
+  '/pages/privacy-policy': () =>
+    page('Privacy Policy', '<p>How the building handles your data.</p>'),
   '/pages/security': () =>
     page('Corporate Security', '<p>The security policy of the building.</p>'),
   '/pages/eform': (query) =>
