@@ -28,29 +28,11 @@ function emailOfRef(ref: string): string | null {
   return Buffer.from(ref, 'base64url').toString('utf8');
 }
 
-/** A one-page PDF whose page shows the title; `padding` bytes of comment make it larger. */
-export function pdfBytes(title: string, padding = 0): Buffer {
-  const text = title.replace(/[()\\]/g, ' ');
-  const stream = `BT /F1 18 Tf 50 750 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  if (padding > 0) body += `%${'x'.repeat(padding)}\n`;
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+/** The files the pages need from the general static files. */
+export interface SampleFiles {
+  png(): Buffer | undefined;
+  /** A one-page PDF that shows the title. */
+  pdf(title: string): Buffer;
 }
 
 function sendPage(res: ServerResponse, status: number, body: string, head: boolean): void {
@@ -86,14 +68,14 @@ function serveDocument(
   name: string,
   world: World,
   head: boolean,
-  png: () => Buffer | undefined,
+  files: SampleFiles,
 ): boolean {
   const kind = DOCUMENT_FILES[name];
   if (kind === undefined) return false;
   let type = 'application/pdf';
   let bytes: Buffer;
   if (kind === 'png') {
-    const picture = png();
+    const picture = files.png();
     if (!picture) return false;
     type = 'image/png';
     bytes = picture;
@@ -101,7 +83,10 @@ function serveDocument(
     type = 'application/octet-stream';
     bytes = Buffer.from('MZ not a real program');
   } else {
-    bytes = pdfBytes(name.replace(/\.pdf$/, ''), kind === 'large' ? 3_000_000 : 0);
+    bytes = files.pdf(name.replace(/\.pdf$/, ''));
+    // A comment after the end of the file makes it large enough for its progress to show.
+    if (kind === 'large')
+      bytes = Buffer.concat([bytes, Buffer.from(`%${'x'.repeat(3_000_000)}\n`)]);
   }
   if (head) {
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': bytes.length });
@@ -128,11 +113,11 @@ export function serveFormsPage(
   path: string,
   world: World,
   head: boolean,
-  png: () => Buffer | undefined,
+  files: SampleFiles,
 ): boolean {
   const query = url.searchParams;
   const documentMatch = path.match(/^\/documents\/([^/]+)$/);
-  if (documentMatch) return serveDocument(res, documentMatch[1], world, head, png);
+  if (documentMatch) return serveDocument(res, documentMatch[1], world, head, files);
 
   switch (path) {
     case '/pages/eform': {

@@ -178,7 +178,9 @@ export function serveStatic(
     const file = findPng();
     return file ? readFileSync(file) : undefined;
   };
-  if (serveFormsPage(res, url, path.replace(/\/+$/, ''), world, head, png)) return;
+  if (serveFormsPage(res, url, path.replace(/\/+$/, ''), world, head, { png, pdf: pdfWithTitle })) {
+    return;
+  }
 
   const pageOf = PAGES[path.replace(/\/+$/, '')];
   if (pageOf) return send(res, 200, CONTENT_TYPES['.html'], pageOf(url.searchParams), head);
