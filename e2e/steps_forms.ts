@@ -16,27 +16,13 @@ export async function signInAsFormsUser(ctx: JourneyContext): Promise<string> {
   return sessionTokenOf(ctx, FORMS_USER);
 }
 
-/**
- * Opens a feature as a person does: the More tab, then its shortcut. A build whose More menu
- * does not offer the shortcut yet is led there by route name instead.
- */
-export async function openFromMore(ctx: JourneyContext, label: string, route: string) {
+/** Opens a feature as a person does: the More tab, then the feature's shortcut. */
+export async function openFromMore(ctx: JourneyContext, label: string): Promise<void> {
   const { page } = ctx;
   await page.getByTestId('tab-More').first().click();
-  // The menu's strip scrolls to the section of these features when it has one.
-  const section = page.getByTestId('more-section-tabs').getByText('E-Info', { exact: true });
-  if ((await section.count()) > 0) await section.first().click();
-  const shortcut = page.getByText(label, { exact: true }).filter({ visible: true }).first();
-  try {
-    await shortcut.waitFor({ state: 'visible', timeout: 3_000 });
-    await shortcut.click();
-  } catch {
-    await page.evaluate(
-      (name) =>
-        (window as unknown as { __testRouter: { push(n: string): void } }).__testRouter.push(name),
-      route,
-    );
-  }
+  // The menu's strip scrolls to the section of these features.
+  await page.getByTestId('more-section-tabs').getByText('E-Info', { exact: true }).click();
+  await page.getByText(label, { exact: true }).filter({ visible: true }).first().click();
 }
 
 /** The visible element with this testID, the last one when several screens are stacked. */

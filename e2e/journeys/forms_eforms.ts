@@ -20,7 +20,7 @@ const expectRows = (ctx: JourneyContext, names: string[]) =>
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
   const token = await signInAsFormsUser(ctx);
-  await openFromMore(ctx, 'E-Forms', 'EFORM');
+  await openFromMore(ctx, 'E-Forms');
   await ctx.waitForPath('/eForm');
   await ctx.waitForText('Serial no: EF-2026-0002');
   await expectRows(ctx, ['Renovation Permit', 'Annual Leave']);

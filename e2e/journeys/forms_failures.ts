@@ -39,7 +39,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // Polls: each tab shows its empty page and tells; showing the tab again loads it again.
   fail(ctx, 'getPollings', 'html');
-  await openFromMore(ctx, 'E-Polling', 'EPOLLING');
+  await openFromMore(ctx, 'E-Polling');
   await told(ctx, 'html');
   await ctx.waitForText('No Poll Assigned.');
   await ctx.screenshot('polls-failed');
@@ -63,13 +63,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // E-forms: both lists end in "Something Went Wrong" with the message; opened again they load.
   for (const kind of kinds) {
     fail(ctx, 'getMyApplicationForms', kind);
-    await openFromMore(ctx, 'E-Forms', 'EFORM');
+    await openFromMore(ctx, 'E-Forms');
     await told(ctx, kind);
     await ctx.waitForText('Something Went Wrong');
     await ctx.screenshot(`eforms-failed-${kind}`);
     await shown(page, 'title-bar-back').last().click();
   }
-  await openFromMore(ctx, 'E-Forms', 'EFORM');
+  await openFromMore(ctx, 'E-Forms');
   await ctx.waitForText('Serial no: EF-2026-0001');
   for (const kind of kinds) {
     fail(ctx, 'getAssignedForms', kind);

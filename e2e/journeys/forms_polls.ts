@@ -29,7 +29,7 @@ async function search(ctx: JourneyContext, text: string): Promise<void> {
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
   const token = await signInAsFormsUser(ctx);
-  await openFromMore(ctx, 'E-Polling', 'EPOLLING');
+  await openFromMore(ctx, 'E-Polling');
   await ctx.waitForPath('/ePolling');
   await ctx.waitForText('Lobby Renovation Colours');
 
