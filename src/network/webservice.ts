@@ -227,12 +227,14 @@ function safely(call: () => void): void {
  * Uploads one file with form fields as a multipart POST to the attachment script. Calls back
  * whether the answer's "status" is success and returns the answer; an HTTP status other than 200,
  * a file that cannot be read, a transport failure or a body that is not a UTF-8 JSON object calls
- * back false and returns undefined. No alert is raised here.
+ * back false and returns undefined. No alert is raised here. The file part is named `fileName`
+ * when given (a picked file's own name), else the path's last segment.
  */
 export async function uploadAttachment(
   filePath: string,
   callback: (success: boolean) => void,
   fields: Record<string, string>,
+  fileName?: string,
 ): Promise<JsonMap | undefined> {
   const address = WebserviceClass.attachmentUrl;
   devLog(SEPARATOR);
@@ -242,7 +244,7 @@ export async function uploadAttachment(
     const { body, contentType } = buildMultipartBody(fields, [
       {
         field: 'attachment',
-        fileName: filePath.split('/').pop() ?? filePath,
+        fileName: fileName ?? filePath.split('/').pop() ?? filePath,
         contentType: 'application/octet-stream',
         bytes: await uploadFile.readBytes(filePath),
       },
