@@ -561,6 +561,57 @@ png('assets/2.0x/img-blankpage.png', () => {
   return c;
 });
 
+// Facility booking
+png('assets/2.0x/img-blank-thumbnail.png', () =>
+  icon(96)
+    .fill(rect(0, 0, 100, 100, 0), C.lightGrey)
+    .fill(polygon([8, 84], [36, 46], [56, 70], [70, 56], [92, 84]), C.grey)
+    .fill(circle(72, 28, 9), C.white),
+);
+png('assets/2.0x/icn-calendar.png', () => icon(60).fill(glyphs.calendar(), C.black));
+png('assets/2.0x/icn-mail.png', () =>
+  icon(60).fill(
+    union(outline(rect(12, 24, 88, 76, 6), 7), line(7, [16, 30], [50, 56], [84, 30])),
+    C.dark,
+  ),
+);
+png('assets/2.0x/icn-phone.png', () =>
+  icon(60).fill(
+    grow(
+      polygon(
+        [26, 12],
+        [40, 12],
+        [46, 32],
+        [38, 40],
+        [58, 62],
+        [66, 54],
+        [88, 60],
+        [88, 76],
+        [74, 88],
+        [14, 30],
+      ),
+      2,
+    ),
+    C.dark,
+  ),
+);
+png('assets/2.0x/icn-warning.png', () =>
+  icon(60)
+    .fill(grow(polygon([50, 10], [92, 86], [8, 86]), 3), C.red)
+    .fill(union(line(9, [50, 38], [50, 62]), circle(50, 74, 5)), C.white),
+);
+png('assets/2.0x/icn-close-red.png', () =>
+  icon(60)
+    .fill(circle(50, 50, 44), C.red)
+    .fill(move(glyphs.cross(), 20, 20, 0.6), C.white),
+);
+png('assets/2.0x/icn-search.png', () =>
+  icon(60).fill(union(ring(42, 42, 24, 9), line(10, [60, 60], [86, 86])), C.dark),
+);
+png('assets/2.0x/icn-arrow-down.png', () =>
+  icon(48).fill(line(10, [22, 38], [50, 66], [78, 38]), C.dark),
+);
+
 // Brand pictures
 png('assets/2.0x/img_login.png', () => {
   const mark = buildingMark();

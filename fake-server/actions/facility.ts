@@ -13,7 +13,15 @@ import {
   type BookingRecord,
   type FacilityRecord,
 } from '../worlds/facility';
-import { failure, nowText, param, signedIn, success, type ActionContext, type ActionDef } from './types';
+import {
+  failure,
+  nowText,
+  param,
+  signedIn,
+  success,
+  type ActionContext,
+  type ActionDef,
+} from './types';
 
 /** A refusal the way the facility script words it: status "Fail" with the code. */
 function refusal(code: string) {
@@ -66,8 +74,18 @@ function facilityJson(ctx: ActionContext, f: FacilityRecord) {
     picEmail: f.picEmail,
     OPERATION_HOUR: f.hours.map((h, i) =>
       h
-        ? { action: i % 2 === 0 ? 'OPEN' : 'Open', day: DAY_NAMES[i], startTime: h[0], endTime: h[1] }
-        : { action: i % 2 === 0 ? 'CLOSED' : 'Closed', day: DAY_NAMES[i], startTime: '', endTime: '' },
+        ? {
+            action: i % 2 === 0 ? 'OPEN' : 'Open',
+            day: DAY_NAMES[i],
+            startTime: h[0],
+            endTime: h[1],
+          }
+        : {
+            action: i % 2 === 0 ? 'CLOSED' : 'Closed',
+            day: DAY_NAMES[i],
+            startTime: '',
+            endTime: '',
+          },
     ),
     MAINTENANCE_HOUR: maintenance ?? null,
     FACILITY_PHOTO: f.photoIds.map((id) => {
@@ -112,7 +130,8 @@ function slotsOf(f: FacilityRecord): SlotInfo[] {
 function placesLeft(world: World, f: FacilityRecord, slotId: string, date: string): number {
   if (f.fullSlotIds.includes(slotId)) return 0;
   const taken = world.facility.bookings.filter(
-    (b) => b.facilityId === f.facilityId && b.slots.some((s) => s.slotId === slotId && s.date === date),
+    (b) =>
+      b.facilityId === f.facilityId && b.slots.some((s) => s.slotId === slotId && s.date === date),
   ).length;
   return Math.max(0, f.maxBookPerSlot - taken);
 }
@@ -199,7 +218,10 @@ export const facilityScripts: Record<string, ActionDef[]> = {
         const slotsText = fromBase64Text(param(ctx, 'arrSlots'));
         const remark = param(ctx, 'sRemark') === '' ? '' : fromBase64Text(param(ctx, 'sRemark'));
         const paxText = param(ctx, 'iTotalPax');
-        const ids = /^\[(.*)\]$/.exec(slotsText ?? '')?.[1]?.split(', ').filter((id) => id !== '');
+        const ids = /^\[(.*)\]$/
+          .exec(slotsText ?? '')?.[1]
+          ?.split(', ')
+          .filter((id) => id !== '');
         const day = daysFromToday(date);
         if (!f || !ids || ids.length === 0 || remark === null || !/^\d+$/.test(paxText)) {
           return failure('INVALID_PARAMETER');
@@ -248,8 +270,10 @@ export const facilityScripts: Record<string, ActionDef[]> = {
         const { user } = signedIn(ctx);
         const limitText = param(ctx, 'iLimit');
         const lastId = param(ctx, 'iLastId');
-        const limit = /^\d+$/.test(limitText) && Number(limitText) > 0 ? Number(limitText) : BOOKINGS_PAGE;
-        const keyword = param(ctx, 'sKeyword') === '' ? '' : (fromBase64Text(param(ctx, 'sKeyword')) ?? '');
+        const limit =
+          /^\d+$/.test(limitText) && Number(limitText) > 0 ? Number(limitText) : BOOKINGS_PAGE;
+        const keyword =
+          param(ctx, 'sKeyword') === '' ? '' : (fromBase64Text(param(ctx, 'sKeyword')) ?? '');
         const rows = ctx.world.facility.bookings
           .filter((b) => b.ownerEmail === user.email)
           .sort((a, b) => Number(b.bookingId) - Number(a.bookingId))

@@ -248,7 +248,15 @@ function facility(
   };
 }
 
-export const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+export const DAY_NAMES = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+];
 
 /** The slot id of a unit's slot that starts at `hour`. */
 export function slotIdOf(facilityId: string, unitIndex: number, hour: number): string {
@@ -270,7 +278,15 @@ function sampleFacilities(): FacilityRecord[] {
       bookingfee: '50.00',
       enablePaymentMsg: 'Y',
       paymentMsg: 'Pay the deposit at the management office before the booking day.',
-      hours: [WEEK_HOURS, WEEK_HOURS, WEEK_HOURS, WEEK_HOURS, WEEK_HOURS, ['09:00:00', '23:00:00'], null],
+      hours: [
+        WEEK_HOURS,
+        WEEK_HOURS,
+        WEEK_HOURS,
+        WEEK_HOURS,
+        WEEK_HOURS,
+        ['09:00:00', '23:00:00'],
+        null,
+      ],
       units: [
         { unitId: '11', unitName: 'Hall A' },
         { unitId: '12', unitName: 'Hall B' },
@@ -326,7 +342,15 @@ function sampleFacilities(): FacilityRecord[] {
       maxPaxPerBook: 15,
       units: [{ unitId: '41', unitName: 'Pit' }],
       slotHours: [18, 19, 20],
-      hours: [null, null, null, null, ['17:00:00', '23:00:00'], ['12:00:00', '23:00:00'], ['12:00:00', '22:00:00']],
+      hours: [
+        null,
+        null,
+        null,
+        null,
+        ['17:00:00', '23:00:00'],
+        ['12:00:00', '23:00:00'],
+        ['12:00:00', '22:00:00'],
+      ],
     }),
     facility({
       facilityId: '5',
@@ -348,12 +372,26 @@ function sampleBookings(): BookingRecord[] {
     const facilityId = names[i % names.length];
     const day = 40 + i * 2;
     const unit = i % 2;
-    const hourFor: Record<string, number[]> = { '1': [9, 10], '2': [7, 8], '3': [8, 9], '4': [18, 19] };
+    const hourFor: Record<string, number[]> = {
+      '1': [9, 10],
+      '2': [7, 8],
+      '3': [8, 9],
+      '4': [18, 19],
+    };
     const hours = hourFor[facilityId];
     const slots: BookedSlot[] =
       i % 3 === 0
         ? hours.map((h) => ({ slotId: slotIdOf(facilityId, 0, h), date: dayFromToday(day) }))
-        : [{ slotId: slotIdOf(facilityId, facilityId === '2' || facilityId === '4' ? 0 : unit, hours[0]), date: dayFromToday(day) }];
+        : [
+            {
+              slotId: slotIdOf(
+                facilityId,
+                facilityId === '2' || facilityId === '4' ? 0 : unit,
+                hours[0],
+              ),
+              date: dayFromToday(day),
+            },
+          ];
     if (i === 4) slots.push({ slotId: slotIdOf('1', 1, 9), date: dayFromToday(day) });
     bookings.push({
       bookingId: String(9001 + i),

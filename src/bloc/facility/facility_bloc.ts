@@ -31,6 +31,9 @@ import {
 export * from './facility_event';
 export * from './facility_state';
 
+/** How many bookings the server sends in one page when it is asked for no limit. */
+export const BOOKINGS_PAGE = 20;
+
 const NO_USABLE_ANSWER = [WebserviceClass.NO_RESPONSE, WebserviceClass.INVALID_RESPONSE];
 
 /** The failure code a refused booking carries: the server's "message", else the client's code. */
@@ -49,7 +52,7 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
     this.on(FetchFacilityList, () => this.fetchFacilityList());
     this.on(FetchFacilitySlotList, (e) => this.fetchSlots(e));
     this.on(AddFacilityBooking, (e) => this.addBooking(e));
-    this.on(FetchMyFacilityBooking, () => this.fetchBookings());
+    this.on(FetchMyFacilityBooking, (e) => this.fetchBookings(e));
     this.on(FetchMyFacilityBookingDetail, (e) => this.fetchBookingDetail(e));
     this.on(ResetFacilitySlotList, () =>
       this.update({ facilitySlotStatus: FacilitySlotStatus.initial }),
@@ -117,7 +120,13 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
       this.update({ facilityBookingStatus: FacilityBookingStatus.fail, message });
     };
     try {
-      const result = await this.api.addFacilityBooking(e.facilityId, e.date, e.slots, e.pax, e.remark);
+      const result = await this.api.addFacilityBooking(
+        e.facilityId,
+        e.date,
+        e.slots,
+        e.pax,
+        e.remark,
+      );
       if (result.kind === 'failure') {
         fail(failureMessage(result.answer, result.code));
         return;
@@ -139,7 +148,8 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
     }
   }
 
-  private async fetchBookings(): Promise<void> {
+  private async fetchBookings(e: FetchMyFacilityBooking): Promise<void> {
+    if (e.lastId !== '') return this.fetchMoreBookings(e.lastId);
     this.update({ getFacilityBookingStatus: GetFacilityBookingStatus.loading });
     try {
       const result = await this.api.getMyFacilityBooking();
@@ -147,6 +157,7 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
         this.update({
           getFacilityBookingStatus: GetFacilityBookingStatus.success,
           facilityBookingList: result.value.data,
+          bookingListComplete: result.value.data.length < BOOKINGS_PAGE,
         });
       } else if (result.kind === 'failure' && result.answer.message === 'NO_RESULT') {
         this.update({ getFacilityBookingStatus: GetFacilityBookingStatus.empty });
@@ -156,6 +167,23 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
     } catch (error) {
       devLog(`Facility booking BLOC : ${String(error)}`);
       this.update({ getFacilityBookingStatus: GetFacilityBookingStatus.fail });
+    }
+  }
+
+  /** The next page after the booking `lastId`: added to the list; a failure keeps the list. */
+  private async fetchMoreBookings(lastId: string): Promise<void> {
+    try {
+      const result = await this.api.getMyFacilityBooking(lastId);
+      if (result.kind === 'data') {
+        this.update({
+          facilityBookingList: [...(this.state.facilityBookingList ?? []), ...result.value.data],
+          bookingListComplete: result.value.data.length < BOOKINGS_PAGE,
+        });
+      } else if (result.kind === 'failure' && result.answer.message === 'NO_RESULT') {
+        this.update({ bookingListComplete: true });
+      }
+    } catch (error) {
+      devLog(`Facility booking BLOC : ${String(error)}`);
     }
   }
 

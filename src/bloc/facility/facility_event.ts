@@ -33,7 +33,15 @@ export class AddFacilityBooking extends FacilityEvent {
   }
 }
 
-export class FetchMyFacilityBooking extends FacilityEvent {}
+/**
+ * The user's bookings: the first page, or with `lastId` the page after the booking of that id,
+ * which is added to the list already held.
+ */
+export class FetchMyFacilityBooking extends FacilityEvent {
+  constructor(readonly lastId: string = '') {
+    super();
+  }
+}
 
 export class FetchMyFacilityBookingDetail extends FacilityEvent {
   constructor(readonly bookingId: string) {

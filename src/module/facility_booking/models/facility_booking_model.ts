@@ -1,6 +1,11 @@
 // The user's bookings and one booking's details, with dates and times formatted for display.
 
-import { convertDate, convertDateTime, convertTime, parseServerDateTime } from '../../../common/date_conversion';
+import {
+  convertDate,
+  convertDateTime,
+  convertTime,
+  parseServerDateTime,
+} from '../../../common/date_conversion';
 import {
   asJsonMap,
   JsonFormatError,

@@ -2,7 +2,12 @@
 
 import { JsonFormatError, type JsonMap } from '../../../common/json_reader';
 import { StringExtension } from '../../../extensions/string_extension';
-import { uploadAttachment, WebserviceClass, HttpEnum, type RequestParams } from '../../../network/webservice';
+import {
+  uploadAttachment,
+  WebserviceClass,
+  HttpEnum,
+  type RequestParams,
+} from '../../../network/webservice';
 import { PrefsManagerClass } from '../../../resources/prefs_manager';
 import { FacilityDetails } from '../models/facility';
 import { BookingDetails, FacilityBookingList } from '../models/facility_booking_model';
@@ -123,10 +128,11 @@ export class FacilityApiHandlerClass {
     );
   }
 
-  getMyFacilityBooking(): Promise<ApiResult<FacilityBookingList>> {
+  /** The user's bookings; `lastId` asks for the page after that booking. */
+  getMyFacilityBooking(lastId = ''): Promise<ApiResult<FacilityBookingList>> {
     return this.request(
       HttpEnum.post,
-      this.params('getBookings', { sType: 'OWN', sKeyword: '', iLimit: '', iLastId: '' }),
+      this.params('getBookings', { sType: 'OWN', sKeyword: '', iLimit: '', iLastId: lastId }),
       FacilityBookingList.fromJson,
     );
   }
