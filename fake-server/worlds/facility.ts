@@ -292,6 +292,7 @@ function sampleFacilities(): FacilityRecord[] {
         { unitId: '12', unitName: 'Hall B' },
       ],
       slotHours: [9, 10, 11, 14],
+      maintenance: { fromDay: 10, toDay: 12 },
       fullSlotIds: [slotIdOf('1', 1, 14)],
       photoIds: ['facility-hall-1', 'facility-hall-2', 'facility-hall-3'],
       documents: [
@@ -309,7 +310,7 @@ function sampleFacilities(): FacilityRecord[] {
       maxBookPerSlot: 5,
       maxPaxPerBook: 2,
       hours: [WEEK_HOURS, WEEK_HOURS, WEEK_HOURS, WEEK_HOURS, WEEK_HOURS, WEEK_HOURS, WEEK_HOURS],
-      maintenance: { fromDay: 3, toDay: 5 },
+      maintenance: { fromDay: -1, toDay: 3 },
       units: [{ unitId: '21', unitName: 'Gym' }],
       slotHours: [7, 8, 18, 19],
       photoIds: ['facility-gym-1'],

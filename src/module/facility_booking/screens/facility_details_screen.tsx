@@ -103,7 +103,8 @@ function PhotoPager({ facility }: { facility: FacilityDetail }) {
               key={`${p.link}-${i}`}
               testID={`photo-dot-${i}`}
               accessibilityLabel={`Show photo ${i + 1}`}
-              accessibilityState={{ selected: i === page }}
+              role="tab"
+              aria-selected={i === page}
               hitSlop={6}
               onPress={() => {
                 pager.current?.scrollTo({ x: i * width, animated: true });

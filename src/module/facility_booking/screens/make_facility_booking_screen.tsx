@@ -94,8 +94,8 @@ function SlotRow({ slot, ticked, onTap }: { slot: JsonMap; ticked: boolean; onTa
   return (
     <Pressable
       testID={`slot-row-${id}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      role="checkbox"
+      aria-checked={ticked}
       onPress={onTap}
       style={styles.slotRow}
     >
