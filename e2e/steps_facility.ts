@@ -58,7 +58,11 @@ export async function pickDate(ctx: JourneyContext, date: string): Promise<void>
 }
 
 /** Expands the units with these indexes and ticks the slots with these ids. */
-export async function tickSlots(ctx: JourneyContext, units: number[], ids: string[]): Promise<void> {
+export async function tickSlots(
+  ctx: JourneyContext,
+  units: number[],
+  ids: string[],
+): Promise<void> {
   const { page } = ctx;
   await visible(page, 'slot-list');
   for (const u of units) await byTestId(page, `unit-header-${u}`).click();
@@ -101,4 +105,34 @@ export function dayFromToday(days: number): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/**
+ * From the Facilities tab: opens the facility's booking form, picks the date, ticks the slots
+ * of the given units, types the pax and presses "Submit".
+ */
+export async function submitBooking(
+  ctx: JourneyContext,
+  facility: string,
+  date: string,
+  units: number[],
+  ids: string[],
+  pax: string,
+): Promise<void> {
+  const { page } = ctx;
+  await openFacility(ctx, facility);
+  await byTestId(page, 'make-booking-button').click();
+  await visible(page, 'make-booking-screen');
+  await pickDate(ctx, date);
+  await tickSlots(ctx, units, ids);
+  await byTestId(page, 'input-pax').fill(pax);
+  await byTestId(page, 'submit-booking').click();
+}
+
+/** The first day from `days` ahead on that is not a Sunday (the Function Room's closed day). */
+export function openDayFromToday(days: number): string {
+  const now = new Date();
+  let d = days;
+  while (new Date(now.getFullYear(), now.getMonth(), now.getDate() + d).getDay() === 0) d++;
+  return dayFromToday(d);
 }

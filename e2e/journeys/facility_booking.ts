@@ -4,6 +4,7 @@ import { answerAlert, sessionTokenOf, TAB_BAR_PATH } from '../steps';
 import {
   byTestId,
   dayFromToday,
+  openDayFromToday,
   expectBooking,
   FACILITY_USER,
   openFacilitiesTab,
@@ -60,7 +61,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await visible(page, 'no-slot-available');
   assert.ok(!ctx.requests().some((r) => r.action === 'getFacilitySlots'));
 
-  const date = dayFromToday(5);
+  const date = openDayFromToday(5);
   await pickDate(ctx, date);
   await ctx.expectRequests(['getFacilitySlots']);
   assert.deepEqual(ctx.paramsOf('getFacilitySlots'), [
@@ -96,7 +97,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await byTestId(page, 'browse-file').click();
     await (
       await chooser
-    ).setFiles({ name: fileName, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF ${fileName}`) });
+    ).setFiles({
+      name: fileName,
+      mimeType: 'application/pdf',
+      buffer: Buffer.from(`%PDF ${fileName}`),
+    });
     await ctx.waitForText(fileName, { exact: true });
   }
   assert.equal(await page.getByTestId('chosen-file').filter({ visible: true }).count(), 1);
@@ -128,5 +133,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
     ['sTypeId', made.bookingId],
   ]);
   assert.deepEqual(uploads[0].files, ['guest list.pdf']);
-  assert.deepEqual(made.attachments.map((a) => a.name), ['guest list.pdf']);
+  assert.deepEqual(
+    made.attachments.map((a) => a.name),
+    ['guest list.pdf'],
+  );
 }

@@ -34,12 +34,18 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // Sunday is closed ("Closed" in the answer); Saturday opens later ("OPEN").
   const sunday = byTestId(page, 'hours-row-6');
   assert.match(await sunday.innerText(), /Sunday\s+CLOSED/);
-  assert.match(await byTestId(page, 'hours-row-5').innerText(), /Saturday[\s\S]*09:00|Saturday[\s\S]*9:00/);
+  assert.match(
+    await byTestId(page, 'hours-row-5').innerText(),
+    /Saturday[\s\S]*09:00|Saturday[\s\S]*9:00/,
+  );
   assert.equal(await page.getByTestId('maintenance-banner').count(), 0);
 
   // Three photos with their dots; a swipe moves to the second, a dot to the third.
   const dot = (i: number) => page.getByTestId(`photo-dot-${i}`);
-  assert.equal(await page.getByTestId('photo-dots').locator('[data-testid^="photo-dot-"]').count(), 3);
+  assert.equal(
+    await page.getByTestId('photo-dots').locator('[data-testid^="photo-dot-"]').count(),
+    3,
+  );
   assert.equal(await dot(0).getAttribute('aria-selected'), 'true');
   const pager = byTestId(page, 'photo-pages');
   const box = await pager.boundingBox();
@@ -47,12 +53,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="photo-dot-1"]')?.getAttribute('aria-selected') === 'true',
+    () =>
+      document.querySelector('[data-testid="photo-dot-1"]')?.getAttribute('aria-selected') ===
+      'true',
   );
   await ctx.screenshot('second-photo');
   await dot(2).click();
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="photo-dot-2"]')?.getAttribute('aria-selected') === 'true',
+    () =>
+      document.querySelector('[data-testid="photo-dot-2"]')?.getAttribute('aria-selected') ===
+      'true',
   );
 
   // A tap opens the photo over the screen; a tap on it leaves it open, a drag closes it.

@@ -394,11 +394,15 @@ function sampleBookings(): BookingRecord[] {
             },
           ];
     if (i === 4) slots.push({ slotId: slotIdOf('1', 1, 9), date: dayFromToday(day) });
+    // The latest: two slots of one court, with a remark and a file (added below).
+    const latest = i === 23;
     bookings.push({
       bookingId: String(9001 + i),
       ownerEmail: 'single@example.com',
-      facilityId,
-      slots,
+      facilityId: latest ? '3' : facilityId,
+      slots: latest
+        ? [8, 9].map((h) => ({ slotId: slotIdOf('3', 0, h), date: dayFromToday(day) }))
+        : slots,
       totalPax: (i % 5) + 1,
       remark: i === 23 ? 'Birthday party for my daughter' : '',
       createdTime: `${dayFromToday(-30 + i)} 10:${two(i)}:00`,
