@@ -130,10 +130,7 @@ it('submits only the shown date and the ticks it shows', async () => {
   // Slot 7 is not listed on the next date: its tick is hidden and not sent.
   await pick('2030-01-08');
   expand();
-  expect(
-    screen.getByTestId('slot-row-8').props.accessibilityState?.checked ??
-      screen.getByTestId('slot-row-8').props['aria-checked'],
-  ).toBe(true);
+  expect(ticked('8')).toBe(true);
   await submit();
   expect(booked).toHaveBeenLastCalledWith('1', '2030-01-08', '[8]', '2', '');
   expect(alerts.map((a) => a.title)).toEqual(['Booking Failed']);
