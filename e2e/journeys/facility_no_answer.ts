@@ -12,7 +12,7 @@ import {
 } from '../steps_facility';
 
 export const name =
-  'a booking answered with an HTML page or with no answer leaves its loading state and tells the user; the next Submit sends one new request';
+  'a booking answered with an HTML page or with no answer leaves its loading state and tells the user; the next Submit sends one new request, and a refused file is told as such';
 
 const FAULTS: { label: string; fault: Fault; message: string }[] = [
   {
@@ -55,9 +55,21 @@ export async function run(ctx: JourneyContext): Promise<void> {
   }
   assert.ok(!ctx.requests().some((r) => r.action === 'uploadAttachment'));
 
+  // The booking is made but its file is refused: the user is told both.
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'browse-file').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  server.setFault({ action: 'uploadAttachment', kind: 'html' });
   const before = sent().length;
   await byTestId(page, 'submit-booking').click();
-  await answerAlert(ctx, 'Booking Success', 'Thank you for booking with us.');
+  await answerAlert(
+    ctx,
+    'Booking Success',
+    'Your booking has been made, but the attachment could not be uploaded. Please send it to the management office.',
+  );
+  assert.equal(ctx.requests().filter((r) => r.action === 'uploadAttachment').length, 1);
   await ctx.waitForPath(TAB_BAR_PATH);
   assert.equal(sent().length, before + 1, 'the second Submit did not send exactly one request');
   for (const r of sent()) {
