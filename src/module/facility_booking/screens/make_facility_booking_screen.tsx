@@ -498,6 +498,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     fontSize: 14,
     color: AppColors.black,
+    fontFamily: fontFamilyFor(400),
   },
   error: { color: AppColors.errorText, fontSize: 12 },
   browse: { color: AppColors.primaryLight, fontSize: 14, fontFamily: fontFamilyFor(600) },

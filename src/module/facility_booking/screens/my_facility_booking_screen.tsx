@@ -276,7 +276,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingLeft: 14,
   },
-  searchInput: { flex: 1, height: 46, fontSize: 14, color: AppColors.black },
+  searchInput: {
+    flex: 1,
+    height: 46,
+    fontSize: 14,
+    color: AppColors.black,
+    fontFamily: fontFamilyFor(400),
+  },
   searchButton: { padding: 12 },
   searchIcon: { width: 20, height: 20 },
   card: {
