@@ -79,6 +79,21 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.mouse.up();
   await page.getByTestId('zoomable-photo').waitFor({ state: 'detached' });
 
+  // The gym is being serviced right now: its details say so, with the window's dates.
+  await byTestId(page, 'back-button').click();
+  await visible(page, 'facilities-tab-page');
+  await openFacility(ctx, 'Gym Room');
+  const banner = await visible(page, 'maintenance-banner');
+  assert.match(
+    await banner.innerText(),
+    /^Maintenance in Progress\s+\d{2} [A-Z][a-z]{2} \d{4}, 08:00 AM - \d{2} [A-Z][a-z]{2} \d{4}, 06:00 PM$/,
+  );
+  await visible(page, 'photo-page-0');
+  assert.equal(await page.getByTestId('photo-dot-1').count(), 0);
+  await ctx.screenshot('maintenance');
+  await byTestId(page, 'back-button').click();
+  await openFacility(ctx, 'Function Room');
+
   // The rules, with the facility's documents.
   await byTestId(page, 'view-rules-button').click();
   await visible(page, 'facility-rules-screen');
