@@ -561,7 +561,7 @@ png('assets/2.0x/img-blankpage.png', () => {
   return c;
 });
 
-// Facility booking
+// Facility booking (the mail, phone, search and chevron icons are the directory's)
 png('assets/2.0x/img-blank-thumbnail.png', () =>
   icon(96)
     .fill(rect(0, 0, 100, 100, 0), C.lightGrey)
@@ -569,32 +569,6 @@ png('assets/2.0x/img-blank-thumbnail.png', () =>
     .fill(circle(72, 28, 9), C.white),
 );
 png('assets/2.0x/icn-calendar.png', () => icon(60).fill(glyphs.calendar(), C.black));
-png('assets/2.0x/icn-mail.png', () =>
-  icon(60).fill(
-    union(outline(rect(12, 24, 88, 76, 6), 7), line(7, [16, 30], [50, 56], [84, 30])),
-    C.dark,
-  ),
-);
-png('assets/2.0x/icn-phone.png', () =>
-  icon(60).fill(
-    grow(
-      polygon(
-        [26, 12],
-        [40, 12],
-        [46, 32],
-        [38, 40],
-        [58, 62],
-        [66, 54],
-        [88, 60],
-        [88, 76],
-        [74, 88],
-        [14, 30],
-      ),
-      2,
-    ),
-    C.dark,
-  ),
-);
 png('assets/2.0x/icn-warning.png', () =>
   icon(60)
     .fill(grow(polygon([50, 10], [92, 86], [8, 86]), 3), C.red)
@@ -604,12 +578,6 @@ png('assets/2.0x/icn-close-red.png', () =>
   icon(60)
     .fill(circle(50, 50, 44), C.red)
     .fill(move(glyphs.cross(), 20, 20, 0.6), C.white),
-);
-png('assets/2.0x/icn-search.png', () =>
-  icon(60).fill(union(ring(42, 42, 24, 9), line(10, [60, 60], [86, 86])), C.dark),
-);
-png('assets/2.0x/icn-arrow-down.png', () =>
-  icon(48).fill(line(10, [22, 38], [50, 66], [78, 38]), C.dark),
 );
 
 // Brand pictures
@@ -777,6 +745,52 @@ png('assets/4.0x/nav-black-notification2.png', () =>
     .fill(glyphs.bell(), C.black)
     .fill(circle(76, 22, 17), C.white)
     .fill(circle(76, 22, 13), C.red),
+);
+
+// Directory, guard listing and building profile: action and link icons
+const actionIcons: Record<string, () => SDF> = {
+  'assets/2.0x/icn-mail.png': () =>
+    union(outline(rect(12, 24, 88, 76, 6), 7), line(7, [16, 30], [50, 54], [84, 30])),
+  'assets/2.0x/icn-phone.png': () =>
+    union(subtract(rect(30, 8, 70, 92, 10), rect(37, 18, 63, 76, 2)), circle(50, 84, 4)),
+  'assets/2.0x/icn-pin.png': () =>
+    union(
+      subtract(circle(50, 38, 26), circle(50, 38, 10)),
+      subtract(polygon([27, 50], [73, 50], [50, 92]), circle(50, 38, 10)),
+    ),
+  'assets/2.0x/icn-search.png': () => union(ring(42, 42, 24, 9), line(10, [60, 60], [84, 84])),
+  'assets/2.0x/icn-chevron-down.png': () => line(10, [24, 38], [50, 64], [76, 38]),
+  'assets/4.0x/icn-black-web.png': () =>
+    union(
+      ring(50, 50, 38, 7),
+      line(6, [12, 50], [88, 50]),
+      line(6, [50, 12], [50, 88]),
+      intersect(ring(88, 50, 46, 6), circle(50, 50, 38)),
+      intersect(ring(12, 50, 46, 6), circle(50, 50, 38)),
+    ),
+  'assets/4.0x/icn-black-twitter.png': () =>
+    union(
+      circle(56, 50, 24),
+      polygon([14, 24], [48, 44], [40, 70]),
+      polygon([74, 34], [92, 26], [80, 44]),
+      polygon([34, 66], [56, 74], [18, 80]),
+    ),
+  'assets/4.0x/icn-black-instagram.png': () =>
+    union(outline(rect(14, 14, 86, 86, 22), 8), ring(50, 50, 17, 8), circle(70, 30, 5)),
+};
+for (const [file, glyph] of Object.entries(actionIcons)) {
+  png(file, () => icon(96).fill(glyph(), C.black));
+}
+png('assets/4.0x/icn-black-facebook.png', () =>
+  icon(96)
+    .fill(circle(50, 50, 44), C.black)
+    .fill(
+      union(
+        line(11, [56, 88], [56, 40], [58, 32], [64, 27], [72, 26]),
+        line(10, [42, 52], [70, 52]),
+      ),
+      C.white,
+    ),
 );
 
 // ---------------------------------------------------------------------------------------------

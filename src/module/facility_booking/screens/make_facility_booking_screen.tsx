@@ -138,7 +138,7 @@ function UnitBlock({
       >
         <Text style={styles.unitName}>{unit.unitName}</Text>
         <Image
-          source={Images['assets/2.0x/icn-arrow-down.png']}
+          source={Images['assets/2.0x/icn-chevron-down.png']}
           style={[styles.arrow, open && styles.arrowOpen]}
         />
       </Pressable>
@@ -371,7 +371,7 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
             <Text style={styles.boxText} testID="date-box-text">
               {shownDate}
             </Text>
-            <Image source={Images['assets/2.0x/icn-arrow-down.png']} style={styles.arrow} />
+            <Image source={Images['assets/2.0x/icn-chevron-down.png']} style={styles.arrow} />
           </Pressable>
         </Tile>
         <Tile title="Slots Available">
