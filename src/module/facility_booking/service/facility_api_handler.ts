@@ -9,6 +9,7 @@ import {
   type RequestParams,
 } from '../../../network/webservice';
 import { PrefsManagerClass } from '../../../resources/prefs_manager';
+import { Settings } from '../../../settings';
 import { FacilityDetails } from '../models/facility';
 import { BookingDetails, FacilityBookingList } from '../models/facility_booking_model';
 import { FacilitySlotList } from '../models/facility_slot';
@@ -167,7 +168,8 @@ export class FacilityApiHandlerClass {
         sType: 'BOOKING_ATTACH',
         sTypeId: bookingId,
       },
-      baseName(fileName ?? filePath),
+      // Bounded like every request, so that the form never waits on a stalled upload.
+      { fileName: baseName(fileName ?? filePath), timeoutMs: Settings.requestTimeoutMs },
     );
     return accepted;
   }
