@@ -115,6 +115,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await byTestId(page, 'rule-document-0').click();
   await ctx.waitForPath('/pdfAttachment');
   await ctx.waitForText('Function Room Rules');
+  // The document was fetched from its link and is a PDF (the headless browser draws no PDF).
+  await page.getByTestId('pdf-view-frame').waitFor({ state: 'attached' });
   await ctx.screenshot('rules-document');
   // Only the facility list was asked for: the details and rules come with it.
   assert.equal(ctx.requests().filter((r) => r.script === 'core/facility.php').length, 1);

@@ -94,4 +94,6 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('details');
   await byTestId(page, 'booking-attachment-0').click();
   await ctx.waitForPath('/pdfAttachment');
+  // The document was fetched from its link and is a PDF (the headless browser draws no PDF).
+  await page.getByTestId('pdf-view-frame').waitFor({ state: 'attached' });
 }
