@@ -561,6 +561,25 @@ png('assets/2.0x/img-blankpage.png', () => {
   return c;
 });
 
+// Facility booking (the mail, phone, search and chevron icons are the directory's)
+png('assets/2.0x/img-blank-thumbnail.png', () =>
+  icon(96)
+    .fill(rect(0, 0, 100, 100, 0), C.lightGrey)
+    .fill(polygon([8, 84], [36, 46], [56, 70], [70, 56], [92, 84]), C.grey)
+    .fill(circle(72, 28, 9), C.white),
+);
+png('assets/2.0x/icn-calendar.png', () => icon(60).fill(glyphs.calendar(), C.black));
+png('assets/2.0x/icn-warning.png', () =>
+  icon(60)
+    .fill(grow(polygon([50, 10], [92, 86], [8, 86]), 3), C.red)
+    .fill(union(line(9, [50, 38], [50, 62]), circle(50, 74, 5)), C.white),
+);
+png('assets/2.0x/icn-close-red.png', () =>
+  icon(60)
+    .fill(circle(50, 50, 44), C.red)
+    .fill(move(glyphs.cross(), 20, 20, 0.6), C.white),
+);
+
 // Brand pictures
 png('assets/2.0x/img_login.png', () => {
   const mark = buildingMark();
