@@ -18,9 +18,29 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/**
+ * A number that an answer writes exactly as given, such as "12.0" or "1000.0", as the live
+ * server may write them; a plain JS number cannot keep that form.
+ */
+export class WrittenNumber {
+  constructor(readonly text: string) {
+    if (!/^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(text)) throw new Error(`not a JSON number: ${text}`);
+  }
+}
+
+/** The JSON text of a value, with each `WrittenNumber` in it written as it was given. */
+export function jsonText(body: unknown): string {
+  const written: string[] = [];
+  const text = JSON.stringify(body, (_key, value: unknown) =>
+    value instanceof WrittenNumber ? `\u0000${written.push(value.text) - 1}\u0000` : value,
+  );
+  if (written.length === 0) return text;
+  return text.replace(/"\\u0000(\d+)\\u0000"/g, (_m, i: string) => written[Number(i)]);
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(body));
+  res.end(jsonText(body));
 }
 
 /** The media type of a header value, without its parameters, in lower case. */
