@@ -64,7 +64,7 @@ function LikeButton({ liked, onPress }: { liked: boolean; onPress: () => void })
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={liked ? 'Unlike' : 'Like'}
-      accessibilityState={{ selected: liked }}
+      aria-selected={liked}
       testID="like-button"
       hitSlop={8}
     >

@@ -211,7 +211,7 @@ export function EventScreen() {
             onPress={() => setTab(i)}
             style={[styles.tab, i === tab && styles.tabSelected]}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
+            aria-selected={i === tab}
             testID={`event-tab-${t.label}`}
           >
             <Text style={[styles.tabLabel, i === tab && styles.tabLabelSelected]}>{t.label}</Text>

@@ -77,7 +77,7 @@ export function EventCard({ event, state, cubit, onPress }: EventCardProps) {
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={favourite ? 'Unfavourite' : 'Favourite'}
-            accessibilityState={{ selected: favourite }}
+            aria-selected={favourite}
             testID={`star-${event.eventId}`}
           >
             <Image
@@ -101,7 +101,9 @@ export function EventCard({ event, state, cubit, onPress }: EventCardProps) {
               source={Images['assets/2.0x/icn-user.png']}
               style={{ width: ScaleFactors.iconSize, height: ScaleFactors.iconSize }}
             />
-            <Text style={[styles.small, text]}>{event.totalParticipant}</Text>
+            <Text style={[styles.small, text]} testID={`count-${event.eventId}`}>
+              {event.totalParticipant}
+            </Text>
             <Image
               source={Images['assets/4.0x/icn-ticket.png']}
               style={[

@@ -39,6 +39,7 @@ export function PicturePager({
   testID = 'picture-pager',
 }: PicturePagerProps) {
   const scroller = useRef<ScrollView>(null);
+  const pageHeight = Math.max(0, height - DOT - 2 * dotsMargin);
   const [page, setPage] = useState(0);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -60,13 +61,13 @@ export function PicturePager({
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={styles.pages}
+        style={{ height: pageHeight }}
         testID={`${testID}-pages`}
       >
         {pictures.map((picture, i) => (
           <Pressable
             key={i}
-            style={{ width }}
+            style={{ width, height: pageHeight }}
             onPress={onTapPage ? () => onTapPage(picture, i) : undefined}
             disabled={onTapPage === undefined}
             testID={`${testID}-page-${i}`}
@@ -83,7 +84,7 @@ export function PicturePager({
             hitSlop={6}
             accessibilityRole="button"
             accessibilityLabel={`Picture ${i + 1}`}
-            accessibilityState={{ selected: i === page }}
+            aria-selected={i === page}
             testID={`${testID}-dot-${i}`}
             style={[
               styles.dot,
@@ -100,7 +101,6 @@ export function PicturePager({
 }
 
 const styles = StyleSheet.create({
-  pages: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { height: DOT, borderRadius: DOT / 2, marginHorizontal: 4 },
 });
