@@ -752,7 +752,12 @@ png('assets/2.0x/img-blank.png', () =>
 );
 png('assets/4.0x/icn-ticket.png', () =>
   icon(96).fill(
-    subtract(rect(8, 28, 92, 72, 6), circle(8, 50, 9), circle(92, 50, 9), line(3, [64, 32], [64, 68])),
+    subtract(
+      rect(8, 28, 92, 72, 6),
+      circle(8, 50, 9),
+      circle(92, 50, 9),
+      line(3, [64, 32], [64, 68]),
+    ),
     C.blue,
   ),
 );

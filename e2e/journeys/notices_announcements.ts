@@ -77,9 +77,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.waitForText('Posted: ');
   assert.equal(await page.locator('[data-testid^="covers-dot-"]').count(), 3);
   const selectedDot = () =>
-    page
-      .locator('[data-testid^="covers-dot-"][aria-selected="true"]')
-      .getAttribute('data-testid');
+    page.locator('[data-testid^="covers-dot-"][aria-selected="true"]').getAttribute('data-testid');
   assert.equal(await selectedDot(), 'covers-dot-0');
   // Swiped to the second cover.
   await page.getByTestId('covers-pages').evaluate((el) => {
@@ -125,9 +123,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // Like, then unlike: the heart follows each "Success".
   const liked = () =>
-    ctx.server.world.notices.announcements.find((a) => a.id === '301')!.likedBy.includes(
-      'single@example.com',
-    );
+    ctx.server.world.notices.announcements
+      .find((a) => a.id === '301')!
+      .likedBy.includes('single@example.com');
   await page.getByTestId('heart-outline').click();
   await ctx.waitForText('like success');
   await page.getByTestId('heart-filled').waitFor({ state: 'visible' });
@@ -154,6 +152,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   ];
   expectParams(ctx, 'updtAnnouncement', [update('LIKE'), update('DISLIKE'), update('LIKE')]);
   assert.ok(
-    ctx.requests().filter((r) => r.action === 'updtAnnouncement').every((r) => r.method === 'PUT'),
+    ctx
+      .requests()
+      .filter((r) => r.action === 'updtAnnouncement')
+      .every((r) => r.method === 'PUT'),
   );
 }

@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
 import { buttonByText, TAB_BAR_PATH } from '../steps';
-import {
-  expectParams,
-  openedLinks,
-  recordOpenedLinks,
-  signInToHome,
-} from '../steps_notices';
+import { expectParams, openedLinks, recordOpenedLinks, signInToHome } from '../steps_notices';
 
 export const name =
   'the Event tab: upcoming strip and tabs, details with notices, favourites, register and withdraw';
@@ -46,7 +41,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // Popular: by participants, highest first. Free: only those marked free.
   const byCount = [...server.world.notices.events]
-    .sort((a, b) => b.otherParticipants + b.joinedBy.length - (a.otherParticipants + a.joinedBy.length))
+    .sort(
+      (a, b) => b.otherParticipants + b.joinedBy.length - (a.otherParticipants + a.joinedBy.length),
+    )
     .map((e) => e.eventId);
   await page.getByTestId('event-tab-Popular').click();
   assert.deepEqual((await ids('event-card-')).slice(0, 3), byCount.slice(0, 3));
@@ -63,8 +60,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // Closed registration offers none on its card; a cancelled event shows "Register" as given.
   await page.getByTestId('event-tab-All').click();
   await card('E202').scrollIntoViewIfNeeded();
-  assert.equal((await page.getByTestId('registration-E202').first().innerText()).trim(), 'Registration Closed');
-  assert.equal((await page.getByTestId('registration-E101').first().innerText()).trim(), 'Registered');
+  assert.equal(
+    (await page.getByTestId('registration-E202').first().innerText()).trim(),
+    'Registration Closed',
+  );
+  assert.equal(
+    (await page.getByTestId('registration-E101').first().innerText()).trim(),
+    'Registered',
+  );
 
   // Favourite, then unfavourite on the Favourite tab, where the event leaves at once.
   await page.getByTestId('star-E205').first().scrollIntoViewIfNeeded();
@@ -89,8 +92,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.waitForText('Level 5 function room');
   assert.equal((await page.getByTestId('event-price').innerText()).trim(), 'SGD 15.00');
   await page.getByText('Vendor website', { exact: true }).click();
-  await page.waitForFunction(() =>
-    (window as unknown as { __openedLinks: string[] }).__openedLinks.length > 0,
+  await page.waitForFunction(
+    () => (window as unknown as { __openedLinks: string[] }).__openedLinks.length > 0,
   );
   assert.deepEqual(await openedLinks(page), ['https://example.com/vendors']);
   await ctx.screenshot('detail');
@@ -114,7 +117,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.waitForText('Joined success');
   await ctx.waitForPath(TAB_BAR_PATH);
   await card('E201').first().waitFor();
-  assert.equal((await page.getByTestId('registration-E201').first().innerText()).trim(), 'Registered');
+  assert.equal(
+    (await page.getByTestId('registration-E201').first().innerText()).trim(),
+    'Registered',
+  );
   assert.equal((await page.getByTestId('count-E201').first().innerText()).trim(), '11');
   assert.ok(record('E201').joinedBy.includes(EMAIL));
 
@@ -127,7 +133,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await buttonByText(page, 'OK').click();
   await card('E206').first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(600);
-  assert.equal((await page.getByTestId('registration-E206').first().innerText()).trim(), 'Registered');
+  assert.equal(
+    (await page.getByTestId('registration-E206').first().innerText()).trim(),
+    'Registered',
+  );
   await ctx.screenshot('registered');
 
   // A cancelled event still shows "Register"; the server refuses and the user is told.
@@ -160,5 +169,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
     ['sEventId', id],
   ];
   expectParams(ctx, 'getEventInfo', [info('E102'), info('E201'), info('E203')]);
-  assert.ok(ctx.requests().filter((r) => r.action === 'getEvents').every((r) => r.method === 'POST'));
+  assert.ok(
+    ctx
+      .requests()
+      .filter((r) => r.action === 'getEvents')
+      .every((r) => r.method === 'POST'),
+  );
 }

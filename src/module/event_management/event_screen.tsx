@@ -78,7 +78,7 @@ function UpcomingCard({ event, onPress }: { event: Event; onPress: () => void })
       <Text style={styles.stripName} numberOfLines={1}>
         {event.name}
       </Text>
-      <Text style={styles.stripDate} numberOfLines={2}>
+      <Text style={styles.stripDate} numberOfLines={3}>
         {eventDateLine(event)}
       </Text>
       <View style={styles.row}>
@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
   bold: { fontSize: 16, fontFamily: fontFamilyFor(700), color: AppColors.black },
   stripTitle: { justifyContent: 'space-between', paddingHorizontal: 12, marginTop: 8 },
   seeAll: { fontSize: 14, fontFamily: fontFamilyFor(500), color: AppColors.primaryLight },
-  stripList: { paddingHorizontal: 8, paddingVertical: 8 },
+  stripList: { paddingHorizontal: 8, paddingVertical: 8, alignItems: 'flex-start' },
   stripCard: {
     marginHorizontal: 4,
     padding: 8,
