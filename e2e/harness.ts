@@ -39,7 +39,14 @@ export interface JourneyContext {
    * Waits until the server has received these actions in this order (others may come
    * between them); with exact, the received actions must be exactly these.
    */
-  expectRequests(actions: string[], options?: WaitOptions & { exact?: boolean }): Promise<void>;
+  /**
+   * Waits until the server has received these actions in this order (other requests between
+   * them allowed); with exact, exactly these. Actions named in `ignore` are left out of both.
+   */
+  expectRequests(
+    actions: string[],
+    options?: WaitOptions & { exact?: boolean; ignore?: readonly string[] },
+  ): Promise<void>;
   /** The parameters, in order, of the latest request for this action; throws when there is none. */
   paramsOf(action: string): [string, string | null][];
   /** Every API request the server received, in order. */
@@ -158,8 +165,10 @@ export function makeContext(
 
     async expectRequests(wanted, options = {}) {
       const timeout = options.timeoutMs ?? DEFAULT_WAIT_MS;
+      const ignored = new Set(options.ignore ?? []);
+      const seen = () => actions().filter((a) => !ignored.has(a));
       const matches = () =>
-        options.exact ? actions().join('\n') === wanted.join('\n') : inOrder(actions(), wanted);
+        options.exact ? seen().join('\n') === wanted.join('\n') : inOrder(seen(), wanted);
       if (!(await poll(matches, timeout))) {
         throw new Error(
           `expected the server to receive ${options.exact ? 'exactly' : 'in order'} ` +

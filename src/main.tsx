@@ -1,26 +1,49 @@
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { silenceDevLog, devLog } from './common/dev_log';
+import { LoginHandlerClass } from './module/login/login_handler';
 import { localNotifications } from './platform/local_notifications';
 import { push } from './platform/push';
+import { setupFcm } from './push_notification/fcm';
 import { ConnectivityService } from './resources/connectivity_service';
 import { DeviceInfoClass } from './resources/device_info';
 import { LocalizationStore } from './resources/localization';
+import { loadNoInternetAssets } from './resources/no_internet_assets';
 import { PrefsManagerClass } from './resources/prefs_manager';
 import { MyApp } from './my_app';
 import { SplashPicture } from './splash_screen';
 
 let tokenAtStart = '';
 
-/** Prepares the platform services, each step awaited before the next. */
+/**
+ * Prepares the platform services, each step awaited before the next. A step that fails is
+ * logged and the app starts with what could be read: without the connectivity watch, with an
+ * empty store (so no stored login: the login screen) or without the device facts.
+ */
 export async function main(): Promise<void> {
   LocalizationStore.init();
   silenceDevLog();
-  await ConnectivityService.initialize();
-  await PrefsManagerClass.init();
-  await DeviceInfoClass.init();
+  LoginHandlerClass.registerWithClient();
+  loadNoInternetAssets();
+  try {
+    await ConnectivityService.initialize();
+  } catch (e) {
+    console.error('The connectivity watch could not be started', e);
+  }
+  try {
+    await PrefsManagerClass.init();
+  } catch (e) {
+    console.error('The stored login and choices could not be read; starting without them', e);
+    PrefsManagerClass.initEmpty();
+  }
+  try {
+    await DeviceInfoClass.init();
+  } catch (e) {
+    console.error('The device facts could not be read', e);
+  }
   try {
     await preparePush();
+    await setupFcm();
   } catch (e) {
     // The app runs without push messages when the messaging service cannot be prepared.
     devLog('push set-up failed', e);
@@ -64,7 +87,11 @@ export function App() {
   useEffect(() => {
     main()
       .catch((e) => console.error('start-up failed', e))
-      .finally(() => setReady(true));
+      .finally(() => {
+        // The screens read the store from their first frame.
+        if (!PrefsManagerClass.isLoaded) PrefsManagerClass.initEmpty();
+        setReady(true);
+      });
   }, []);
   // The splash picture already shows while the platform services are prepared.
   if (!ready) return <SplashPicture />;

@@ -1,4 +1,5 @@
 import { LoginHandlerClass } from './module/login/login_handler';
+import { NetworkGate } from './resources/network_gate';
 import { PrefsManagerClass } from './resources/prefs_manager';
 import { AppRouter } from './router/app_router';
 import { leaveSplash } from './splash_screen';
@@ -29,5 +30,36 @@ describe('leaving the splash screen', () => {
     leaveSplash();
     expect(go).toHaveBeenCalledWith(route);
     expect(auto).toHaveBeenCalledTimes(chain ? 1 : 0);
+  });
+
+  it.each([
+    ['with a stored login', true],
+    ['without one', false],
+  ])('offline %s waits for the network: no move and no request', (_label, loggedIn) => {
+    P.prefs.setBool(P.isUserLoggedIn.key, loggedIn);
+    NetworkGate.noteState('none');
+    try {
+      leaveSplash();
+      expect(go).not.toHaveBeenCalled();
+      expect(auto).not.toHaveBeenCalled();
+      expect(NetworkGate.takeHold()).toBe(true);
+    } finally {
+      NetworkGate.resetForTests();
+    }
+  });
+
+  it('holds the way in when the network is lost while the auto-login runs', () => {
+    P.prefs.setBool(P.isUserLoggedIn.key, true);
+    auto.mockImplementation((callback: () => void) => {
+      NetworkGate.noteState('none');
+      callback();
+    });
+    try {
+      leaveSplash();
+      expect(go).not.toHaveBeenCalled();
+      expect(NetworkGate.takeHold()).toBe(true);
+    } finally {
+      NetworkGate.resetForTests();
+    }
   });
 });

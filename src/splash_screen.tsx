@@ -1,19 +1,35 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { LoginHandlerClass } from './module/login/login_handler';
+import { takeStartTab } from './push_notification/open_from_notification';
 import { ConnectivityService } from './resources/connectivity_service';
+import { NetworkGate } from './resources/network_gate';
 import { PrefsManagerClass } from './resources/prefs_manager';
 import { AppRouter } from './router/app_router';
 
-/** Where the splash screen goes once it has been drawn. */
+/**
+ * Where the splash screen goes once it has been drawn. Offline it waits, below the page "No
+ * internet connection", until the network returns; the splash screen then starts again.
+ */
 export function leaveSplash(): void {
+  if (NetworkGate.isOffline) {
+    NetworkGate.hold();
+    return;
+  }
   if (PrefsManagerClass.prefs.getBool(PrefsManagerClass.isUserLoggedIn.key) !== true) {
     AppRouter.go('LOGIN');
     return;
   }
   LoginHandlerClass.instance.doAutoLogin(() => {
-    if (PrefsManagerClass.loggedProfileId.stringValue !== '') AppRouter.go('BOTTOM_TAB_BAR');
-    else AppRouter.go('MULTIPPLE_LOGIN');
+    if (PrefsManagerClass.loggedProfileId.stringValue === '') {
+      NetworkGate.goWhenOnline('MULTIPPLE_LOGIN');
+    } else {
+      // After a launch by a tapped message, the chain ends on the notification tab.
+      NetworkGate.goWhenOnline(
+        'BOTTOM_TAB_BAR',
+        NetworkGate.isOffline ? undefined : takeStartTab(),
+      );
+    }
   });
 }
 

@@ -7,6 +7,7 @@ import {
   storedLoginToken,
   submitLogin,
   TAB_BAR_PATH,
+  TAB_BAR_START,
 } from '../steps';
 
 export const name =
@@ -58,7 +59,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     });
     await page.waitForTimeout(1_000);
     // No "login": the stored session is used as it is.
-    await ctx.expectRequests(AUTO_LOGIN, { exact: true, timeoutMs: 0 });
+    await ctx.expectRequests(AUTO_LOGIN, { exact: true, timeoutMs: 0, ignore: TAB_BAR_START });
     assert.ok(await ctx.wasShown('splash-screen'), `${label}: the app did not start at the splash`);
     assert.ok(!(await ctx.wasShown('greeting-dialog')), `${label}: a greeting seen before showed`);
     assert.ok(!(await ctx.wasShown('popup')), `${label}: an alert showed`);

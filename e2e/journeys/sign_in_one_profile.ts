@@ -9,6 +9,7 @@ import {
   storedPref,
   submitLogin,
   TAB_BAR_PATH,
+  TAB_BAR_START,
 } from '../steps';
 
 export const name =
@@ -36,7 +37,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.waitForText('We are glad to have you in the building.');
   assert.equal(await page.getByTestId('loading-overlay').count(), 0, 'the loading overlay stayed');
   assert.ok(!(await ctx.wasShown('multiple-login-screen')), 'the profile choice showed');
-  await ctx.expectRequests(CHAIN, { exact: true });
+  await ctx.expectRequests(CHAIN, { exact: true, ignore: TAB_BAR_START });
   await ctx.screenshot('greeting');
 
   // The click lands on the dialog itself, so the dialog lies above the dashboard.
@@ -44,7 +45,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
   await ctx.expectRequests([...CHAIN, 'viewGreetingMsg']);
   await page.waitForTimeout(1_000);
-  await ctx.expectRequests([...CHAIN, 'viewGreetingMsg'], { exact: true });
+  await ctx.expectRequests([...CHAIN, 'viewGreetingMsg'], { exact: true, ignore: TAB_BAR_START });
   await ctx.screenshot('dashboard');
 
   const token = sessionTokenOf(ctx, EMAIL);

@@ -8,6 +8,7 @@ import {
   storedPref,
   submitLogin,
   TAB_BAR_PATH,
+  TAB_BAR_START,
 } from '../steps';
 
 export const name =
@@ -56,7 +57,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.equal(await page.getByTestId('loading-overlay').count(), 0, 'the loading overlay stayed');
   // Nothing of a profile is asked for, or stored, before one is chosen.
   await page.waitForTimeout(500);
-  await ctx.expectRequests(['login', 'syncDevice', 'getAccountSetting'], { exact: true });
+  await ctx.expectRequests(['login', 'syncDevice', 'getAccountSetting'], {
+    exact: true,
+    ignore: TAB_BAR_START,
+  });
   assert.equal(await storedPref(page, 'loggedProfileId'), null, 'a profile was stored unchosen');
   await ctx.screenshot('choice');
 
@@ -68,7 +72,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // This user's greeting has been seen and is not marked to show always.
   await page.waitForTimeout(1_000);
   assert.ok(!(await ctx.wasShown('greeting-dialog')), 'a greeting already seen showed');
-  await ctx.expectRequests(AFTER_CHOICE, { exact: true });
+  await ctx.expectRequests(AFTER_CHOICE, { exact: true, ignore: TAB_BAR_START });
   await ctx.screenshot('tab-bar');
 
   const token = sessionTokenOf(ctx, EMAIL);

@@ -8,6 +8,7 @@ import {
   sessionTokenOf,
   submitLogin,
   TAB_BAR_PATH,
+  TAB_BAR_START,
 } from '../steps';
 
 export const name =
@@ -26,8 +27,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const alarm = page.getByTestId('running-alarm-dialog');
   await alarm.waitFor({ state: 'visible' });
   await page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
-  // The time line needs the user's date and time formats, which a fresh browser does not know yet.
-  for (const text of ['Panic Alarm', 'CURRENT LOCATION', 'Level 8 lobby']) {
+  // A fresh browser has no stored formats yet: the time shows in those of the account settings.
+  for (const text of [
+    'Panic Alarm',
+    'CURRENT LOCATION',
+    'Level 8 lobby',
+    'PANIC BUTTON ON',
+    '20 December 2026, 9:15AM',
+  ]) {
     await alarm.getByText(text, { exact: true }).waitFor({ state: 'visible' });
   }
   await ctx.screenshot('alarm');
@@ -38,7 +45,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.waitForTimeout(500);
   assert.ok(await alarm.isVisible(), 'the running-alarm dialog closed without "Turn Off"');
   // The greeting waits until the alarm has been turned off.
-  await ctx.expectRequests(CHAIN, { exact: true, timeoutMs: 0 });
+  await ctx.expectRequests(CHAIN, { exact: true, timeoutMs: 0, ignore: TAB_BAR_START });
 
   // While the stop is under way the dialog shows a spinner alone.
   server.setFault({ action: 'stopPanic', kind: 'delay', delayMs: 1_500 });
@@ -54,7 +61,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const greeting = page.getByTestId('greeting-dialog');
   await greeting.waitFor({ state: 'visible' });
   await greeting.getByText('Welcome to Unit 08-11', { exact: true }).waitFor();
-  await ctx.expectRequests([...CHAIN, 'stopPanic', 'getGreetingMsg'], { exact: true });
+  await ctx.expectRequests([...CHAIN, 'stopPanic', 'getGreetingMsg'], {
+    exact: true,
+    ignore: TAB_BAR_START,
+  });
   assert.notEqual(
     server.world.panics.find((p) => p.panicId === '4021')?.stopTime,
     '',

@@ -65,9 +65,26 @@ describe('convertDateTime and convertDateTime1', () => {
     }
   });
 
-  it.each(['', '05/03/2024 14:07', '2024-13-05 10:00:00', 'soon'])('fails on %j', (text) => {
+  it.each([
+    '',
+    '05/03/2024 14:07',
+    '2024-13-05 10:00:00',
+    'soon',
+    '2024-02-30 10:00:00',
+    '2023-02-29 10:00:00',
+    '2024-04-31 10:00:00',
+    '2024-03-05 25:00:00',
+    '2024-03-05 24:30:00',
+  ])('fails on %j', (text) => {
     choose('12', 'd/m/Y');
     expect(() => convertDateTime(text)).toThrow();
+  });
+
+  it('takes the last day of a month, a leap day and the end of a day as written', () => {
+    choose('24', 'd/m/Y');
+    expect(convertDateTime('2024-02-29 10:00:00')).toBe('29 February 2024, 10:00');
+    expect(convertDateTime('2024-04-30 10:00:00')).toBe('30 April 2024, 10:00');
+    expect(convertDateTime('2024-03-05 24:00:00')).toBe('06 March 2024, 00:00');
   });
 
   it('does not look at the text when the formats are unknown', () => {

@@ -46,8 +46,28 @@ const DATE_TIME_PATTERNS: Readonly<Record<string, readonly [string, string]>> = 
   '24-Y/m/d': ['yyyy MMMM dd, HH:mm', 'yyyy MMMM dd HH:mm'],
 };
 
-function dateTimePatterns(): readonly [string, string] | undefined {
-  const key = `${PrefsManagerClass.userTimeFormat.stringValue}-${PrefsManagerClass.userDateFormat.stringValue}`;
+/** The time and date format of a display: "12" or "24", and "d/m/Y", "m/d/Y" or "Y/m/d". */
+export interface DisplayFormats {
+  timeFormat: string;
+  dateFormat: string;
+}
+
+function storedFormats(): DisplayFormats {
+  return {
+    timeFormat: PrefsManagerClass.userTimeFormat.stringValue,
+    dateFormat: PrefsManagerClass.userDateFormat.stringValue,
+  };
+}
+
+/** Whether the two formats make a known display of date and time. */
+export function isKnownDisplay(formats: DisplayFormats): boolean {
+  return dateTimePatterns(formats) !== undefined;
+}
+
+function dateTimePatterns(
+  formats: DisplayFormats = storedFormats(),
+): readonly [string, string] | undefined {
+  const key = `${formats.timeFormat}-${formats.dateFormat}`;
   return Object.prototype.hasOwnProperty.call(DATE_TIME_PATTERNS, key)
     ? DATE_TIME_PATTERNS[key]
     : undefined;
@@ -66,9 +86,15 @@ function datePattern(): string {
 
 /** A local date with the given fields; years below 100 stay as they are. */
 function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, msec = 0): Date {
-  const date = new Date(2000, 0, 1, h, mi, s, msec);
+  const date = new Date(2000, 0, 1);
   date.setFullYear(y, mo, d);
+  date.setHours(h, mi, s, msec);
   return date;
+}
+
+/** The number of days of a month (1 to 12) of a year, leap years counted. */
+function daysInMonth(year: number, month: number): number {
+  return localDate(year, month, 0).getDate();
 }
 
 const ISO_DATE_TIME =
@@ -84,12 +110,15 @@ export function parseServerDateTime(text: string): Date {
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const [hours, minutes, seconds] = [m[4], m[5], m[6]].map((v) => (v ? Number(v) : 0));
   const millis = m[7] ? Number(m[7].padEnd(3, '0').slice(0, 3)) : 0;
+  // An impossible date (30 February, 31 April) or time (25:00) is refused, never rolled over;
+  // 24:00:00 is the end of the day written.
+  const endOfDay = hours === 24 && minutes === 0 && seconds === 0 && millis === 0;
   if (
     month < 1 ||
     month > 12 ||
     day < 1 ||
-    day > 31 ||
-    hours > 24 ||
+    day > daysInMonth(year, month) ||
+    (hours > 23 && !endOfDay) ||
     minutes > 59 ||
     seconds > 59
   ) {
@@ -100,7 +129,12 @@ export function parseServerDateTime(text: string): Date {
 
 /** The display text of a server date-time, by the stored formats; empty for unknown formats. */
 export function convertDateTime(text: string): string {
-  const patterns = dateTimePatterns();
+  return convertDateTimeIn(text, storedFormats());
+}
+
+/** The display text of a server date-time in the given formats; empty for unknown formats. */
+export function convertDateTimeIn(text: string, formats: DisplayFormats): string {
+  const patterns = dateTimePatterns(formats);
   if (!patterns) return '';
   return format(parseServerDateTime(text), patterns[0], { locale: storedLocale() });
 }

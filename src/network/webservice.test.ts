@@ -7,7 +7,6 @@ import { setUpFakeServer, silenceConsoleLog } from '../../jest/fake_server_fixtu
 import { CommonUtil, type ShowAlertArgs } from '../common/common_util';
 import type { DialogHandle } from '../resources/dialog_host';
 import { StringExtension } from '../extensions/string_extension';
-import { LoginHandlerClass } from '../module/login/login_handler';
 import { Settings } from '../settings';
 import {
   HttpEnum,
@@ -234,8 +233,9 @@ describe('status and message codes', () => {
     expect(alerts).toEqual([{ title, msg }]);
   });
 
-  it('raises the invalid-session alert for invalid_session in small letters; OK goes to login', async () => {
-    const logout = jest.spyOn(LoginHandlerClass.instance, 'logoutToLoginPage').mockImplementation();
+  it('raises the invalid-session alert for invalid_session in small letters; OK runs the registered step', async () => {
+    const logout = jest.fn();
+    WebserviceClass.onInvalidSession(logout);
     server().setFault(jsonAnswer('getEvents', { status: 'failed', message: 'invalid_session' }));
     const outcome = await send(HttpEnum.get, WebserviceClass.eventUrl, { sAction: 'getEvents' });
     expect(outcome).toMatchObject({ success: false, code: 'INVALID_SESSION', calls: 1 });
@@ -244,6 +244,7 @@ describe('status and message codes', () => {
     expect(logout).not.toHaveBeenCalled();
     alerts[0].onPositivePressed?.();
     expect(logout).toHaveBeenCalledTimes(1);
+    WebserviceClass.onInvalidSession(undefined);
   });
 
   it('reads the JSON of an HTTP 500 answer: the status code is not looked at', async () => {
@@ -339,7 +340,6 @@ describe('against the sample world', () => {
   });
 
   it('is refused with INVALID_SESSION (and its alert) after logout', async () => {
-    jest.spyOn(LoginHandlerClass.instance, 'logoutToLoginPage').mockImplementation();
     const token = await login('alarm@example.com');
     const logout = await send(HttpEnum.post, WebserviceClass.authUrl, {
       sAction: 'logout',

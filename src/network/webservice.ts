@@ -4,7 +4,6 @@ import { utf8DecodeStrict } from '../common/codec';
 import { CommonUtil } from '../common/common_util';
 import { devLog } from '../common/dev_log';
 import { isJsonMap, type JsonMap } from '../common/json_reader';
-import { LoginHandlerClass } from '../module/login/login_handler';
 import { Settings } from '../settings';
 import { uploadFile } from '../platform/upload_file';
 import { decodeBody, textOf } from './answer_body';
@@ -57,7 +56,18 @@ export function transportFailureMessage(code: string): string | undefined {
   return TRANSPORT_MESSAGES[code];
 }
 
+/** What "OK" on the invalid-session alert does; the login area registers it at start. */
+let invalidSessionStep: (() => void) | undefined;
+
 export class WebserviceClass {
+  /**
+   * Registers the step that "OK" on the invalid-session alert runs (the way back to the login
+   * screen). The client knows no feature; the login area hands it this step at start.
+   */
+  static onInvalidSession(step: (() => void) | undefined): void {
+    invalidSessionStep = step;
+  }
+
   /** No answer in time, no connection, or the exchange broke off. */
   static readonly NO_RESPONSE = 'NO_RESPONSE';
   /** The answer's body is not a JSON object. */
@@ -203,7 +213,7 @@ function raiseCommonAlert(code: string): void {
         title: 'Error',
         msg: 'Invalid Session',
         dismissible: false,
-        onPositivePressed: () => LoginHandlerClass.instance.logoutToLoginPage(),
+        onPositivePressed: () => invalidSessionStep?.(),
       });
       return;
     }

@@ -2,13 +2,27 @@ import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
   getMessaging,
+  getInitialNotification,
   getToken,
   hasPermission,
+  onMessage,
+  onNotificationOpenedApp,
   onTokenRefresh,
   requestPermission,
+  type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import type { PushApi, PushPermissionStatus } from './push';
+import type { PushApi, PushMessage, PushPermissionStatus } from './push';
+
+function messageOf(remote: RemoteMessage): PushMessage {
+  return {
+    messageId: remote.messageId,
+    data: { ...(remote.data ?? {}) },
+    notification: remote.notification
+      ? { title: remote.notification.title, body: remote.notification.body }
+      : undefined,
+  };
+}
 
 function statusOf(value: number): PushPermissionStatus {
   switch (value) {
@@ -71,5 +85,18 @@ export const push: PushApi = {
       onError(e);
       return () => {};
     }
+  },
+
+  onMessage(listener) {
+    return onMessage(messaging(), async (remote) => listener(messageOf(remote)));
+  },
+
+  onNotificationOpenedApp(listener) {
+    return onNotificationOpenedApp(messaging(), (remote) => listener(messageOf(remote)));
+  },
+
+  async getInitialNotification() {
+    const remote = await getInitialNotification(messaging());
+    return remote ? messageOf(remote) : null;
   },
 };

@@ -7,6 +7,14 @@ export interface PushPermissionRequest {
   sound: boolean;
 }
 
+/** A push message as the app reads it: its data part and, when it has one, its notification part. */
+export interface PushMessage {
+  /** The service's id of the message, when it gives one. */
+  messageId?: string;
+  data: Record<string, unknown>;
+  notification?: { title?: string; body?: string };
+}
+
 export interface PushApi {
   /** Prepares the messaging service with the platform's default configuration. */
   initialize(): Promise<void>;
@@ -18,6 +26,12 @@ export interface PushApi {
   getToken(): Promise<string | null>;
   /** Calls `listener` with every renewed token; `onError` with failures of the stream. */
   onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages whose notification the user tapped while the app ran in the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notification launched the app, if one did. */
+  getInitialNotification(): Promise<PushMessage | null>;
 }
 
 export declare const push: PushApi;

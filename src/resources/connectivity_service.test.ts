@@ -3,6 +3,7 @@ import { LoginHandlerClass } from '../module/login/login_handler';
 import { AppRouter } from '../router/app_router';
 import { ConnectivityService } from './connectivity_service';
 import { NavigationService } from './navigation_service';
+import { NetworkGate } from './network_gate';
 import { PrefsManagerClass } from './prefs_manager';
 
 let mockListener: ((kind: ConnectivityKind) => void) | undefined;
@@ -85,5 +86,35 @@ describe('connectivity watch', () => {
     expect(go).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
     expect(toLogin).not.toHaveBeenCalled();
+  });
+
+  it('a way into the app held while offline starts again from the splash screen when the network returns', async () => {
+    mockNow = 'none';
+    loggedIn(true);
+    await ConnectivityService.initialize();
+    // A chain that ends offline leads nowhere yet.
+    NetworkGate.goWhenOnline('BOTTOM_TAB_BAR');
+    expect(go).not.toHaveBeenCalled();
+    mockListener!('wifi');
+    expect(go.mock.calls).toEqual([['SPLASH']]);
+    // The hold is released: a later return leads to the tab bar again.
+    mockListener!('none');
+    mockListener!('wifi');
+    expect(go.mock.calls).toEqual([['SPLASH'], ['BOTTOM_TAB_BAR']]);
+    // Online, a chain goes where it leads at once.
+    NetworkGate.goWhenOnline('MULTIPPLE_LOGIN');
+    expect(go).toHaveBeenLastCalledWith('MULTIPPLE_LOGIN');
+  });
+
+  it('opens no second page over the one that shows', async () => {
+    mockNow = 'none';
+    jest.spyOn(NavigationService.navigatorKey, 'isReady').mockReturnValue(true);
+    jest.spyOn(AppRouter, 'currentName').mockReturnValue('NO_INTERNET');
+    await ConnectivityService.initialize();
+    mockListener!('wifi');
+    mockListener!('none');
+    expect(push).not.toHaveBeenCalled();
+    (NavigationService.navigatorKey.isReady as jest.Mock).mockRestore();
+    (AppRouter.currentName as jest.Mock).mockRestore();
   });
 });

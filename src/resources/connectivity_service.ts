@@ -3,6 +3,7 @@ import { LoginHandlerClass } from '../module/login/login_handler';
 import { AppRouter } from '../router/app_router';
 import { devLog } from '../common/dev_log';
 import { NavigationService } from './navigation_service';
+import { NetworkGate } from './network_gate';
 import { PrefsManagerClass } from './prefs_manager';
 
 /**
@@ -27,9 +28,10 @@ export class ConnectivityService {
   async initialize(): Promise<void> {
     const kind = await connectivity.current();
     this.last = kind;
+    NetworkGate.noteState(kind);
     if (kind === 'none') {
       devLog('context ', NavigationService.navigatorKey.isReady());
-      if (NavigationService.navigatorKey.isReady()) AppRouter.push('NO_INTERNET');
+      if (NavigationService.navigatorKey.isReady()) showNoInternet();
     }
     if (!this.subscribed) {
       this.subscribed = true;
@@ -40,13 +42,19 @@ export class ConnectivityService {
   private changed(next: ConnectivityKind): void {
     const previous = this.last;
     this.last = next;
+    NetworkGate.noteState(next);
     if (next === 'none') {
-      if (previous !== 'none') AppRouter.push('NO_INTERNET');
+      if (previous !== 'none') showNoInternet();
       return;
     }
     // Only the network's return leads anywhere: a move from one network to another
     // (Wi-Fi to mobile data) leaves the user where they are.
     if (previous !== 'none') return;
+    // A way into the app held while offline starts again from the splash screen.
+    if (NetworkGate.takeHold()) {
+      AppRouter.go('SPLASH');
+      return;
+    }
     if (PrefsManagerClass.prefs.getBool(PrefsManagerClass.isUserLoggedIn.key) === true) {
       AppRouter.go('BOTTOM_TAB_BAR');
     } else {
@@ -54,8 +62,14 @@ export class ConnectivityService {
     }
   }
 
-  /** Forgets the subscription state (tests only). */
+  /** Forgets the subscription and what it has seen (tests only). */
   static resetForTests(): void {
     ConnectivityService._singleton = undefined;
+    NetworkGate.resetForTests();
   }
+}
+
+/** Opens the "No internet connection" page, once: not over itself. */
+function showNoInternet(): void {
+  if (AppRouter.currentName() !== 'NO_INTERNET') AppRouter.push('NO_INTERNET');
 }

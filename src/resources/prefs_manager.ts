@@ -74,6 +74,11 @@ export class KeyValueStore {
     return store;
   }
 
+  /** A store holding nothing, for a run whose storage cannot be read. */
+  static empty(): KeyValueStore {
+    return new KeyValueStore(new Map());
+  }
+
   getString(key: string): string | undefined {
     const v = this.values.get(key);
     return typeof v === 'string' ? v : undefined;
@@ -169,6 +174,16 @@ export class PrefsManagerClass {
   static async init(): Promise<void> {
     await PrefsManagerClass._prefs?.flush();
     PrefsManagerClass._prefs = await KeyValueStore.load();
+  }
+
+  /** Whether the store can be used: `init` or `initEmpty` has completed. */
+  static get isLoaded(): boolean {
+    return PrefsManagerClass._prefs !== undefined;
+  }
+
+  /** Starts with an empty store: no stored login, no choices. */
+  static initEmpty(): void {
+    PrefsManagerClass._prefs = KeyValueStore.empty();
   }
 
   static readonly loginToken = new SharedPrefsObject('loginToken');

@@ -1,5 +1,6 @@
 import React from 'react';
 import { LoginScreen } from '../module/login/login_screen';
+import { noInternetPicture } from '../resources/no_internet_assets';
 import { NoDataScreenClass } from '../resources/widgets/no_data_screen';
 import { SplashScreenClass } from '../splash_screen';
 import { lazyScreen } from './lazy_screen';
@@ -20,8 +21,9 @@ const BottomTabBarScreen = lazyScreen(() =>
   import('../module/tabbars/bottom_tab_bar_screen').then((m) => m.BottomTabBarScreen),
 );
 
+/** Shown while the phone has no network; its picture and font need none. */
 function NoInternetScreen() {
-  return <NoDataScreenClass message="No internet connection" />;
+  return <NoDataScreenClass message="No internet connection" picture={noInternetPicture} />;
 }
 
 /** The app's routes, in the order of the table. */

@@ -8,8 +8,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { convertDateTimeIn, type DisplayFormats } from '../../common/date_conversion';
+import { AccountSettingClass } from '../../common/models/account_setting';
 import { TitleDescription } from '../../common/models/title_description';
-import { DialogService } from '../../resources/dialog_host';
+import type { UserClass } from '../../common/models/user';
+import { DialogService, type DialogHandle } from '../../resources/dialog_host';
 import { Images } from '../../resources/images';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { fontFamilyFor } from '../../resources/theme';
@@ -17,25 +20,65 @@ import { FilledButtonClass } from '../../resources/widgets/filled_button';
 import { useCubit } from '../../state/cubit';
 import { appHolders } from '../../state/holder_registry';
 import { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
+import { valueText } from '../emergency_history/models/json_text';
 import { PanicButtonCubit, PanicButtonStateEnum } from '../panic_button/panic_button_cubit';
 import type { GreetingMessageClass } from './models/greeting_message';
 
+const TIME_FORMATS = ['12', '24'];
+const DATE_FORMATS = ['d/m/Y', 'm/d/Y', 'Y/m/d'];
+/** The formats shown when neither the store nor the account settings give one. */
+export const DEFAULT_DISPLAY_FORMATS: DisplayFormats = { timeFormat: '12', dateFormat: 'd/m/Y' };
+
 /**
- * The row of the running alarm. A row whose time cannot be read still tells the user of the
- * alarm, with the time as the server wrote it.
+ * The formats of the running alarm's time: the stored ones; on a first sign-in, before they are
+ * stored, those of the account settings the chain has just received; else the defaults.
+ */
+export function alarmDisplayFormats(): DisplayFormats {
+  let received: UserClass | undefined;
+  try {
+    received = AccountSettingClass.getUser();
+  } catch {
+    received = undefined;
+  }
+  const pick = (
+    stored: string,
+    fromServer: string | undefined,
+    known: string[],
+    fallback: string,
+  ) => [stored, fromServer].find((v) => v !== undefined && known.includes(v)) ?? fallback;
+  return {
+    timeFormat: pick(
+      PrefsManagerClass.userTimeFormat.stringValue,
+      received?.timeFm,
+      TIME_FORMATS,
+      DEFAULT_DISPLAY_FORMATS.timeFormat,
+    ),
+    dateFormat: pick(
+      PrefsManagerClass.userDateFormat.stringValue,
+      received?.dateFm,
+      DATE_FORMATS,
+      DEFAULT_DISPLAY_FORMATS.dateFormat,
+    ),
+  };
+}
+
+/**
+ * The row of the running alarm, its time in `alarmDisplayFormats`. A time that cannot be read
+ * still tells the user of the alarm, as the server wrote it.
  */
 export function runningAlarmRow(data: unknown): EmergencyHistoryListingClass {
+  const row = (
+    data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {}
+  ) as Record<string, unknown>;
+  const text = (v: unknown) => (v === undefined || v === null ? '' : valueText(v).trim());
+  const created = text(row.createdTime);
+  let shown: string;
   try {
-    return EmergencyHistoryListingClass.fromJson(data);
+    shown = convertDateTimeIn(created, alarmDisplayFormats());
   } catch {
-    const row = (data !== null && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
-    return new EmergencyHistoryListingClass(
-      row.panicId === undefined ? 'null' : String(row.panicId),
-      text(row.location),
-      text(row.createdTime),
-    );
+    shown = created;
   }
+  return new EmergencyHistoryListingClass(valueText(row.panicId), text(row.location), shown);
 }
 
 /** The detail lines of a running alarm: only those with a value. */
@@ -57,19 +100,35 @@ export function getPanicChildren(row: EmergencyHistoryListingClass): TitleDescri
   return lines;
 }
 
+/** The running-alarm dialogs that are open, each with its alarm and its way to close. */
+interface OpenAlarmDialog {
+  panicId: string;
+  close(): void;
+}
+const openAlarmDialogs = new Set<OpenAlarmDialog>();
+/** The alarms whose stop a dialog has sent and whose answer has not come yet. */
+const stopsUnderWay = new Set<string>();
+
 function RunningAlarmDialog({
   row,
-  onStopped,
+  onTurnOff,
 }: {
   row: EmergencyHistoryListingClass;
-  onStopped: () => void;
+  onTurnOff: () => void;
 }) {
   const cubit = appHolders.get(PanicButtonCubit);
   const state = useCubit(cubit);
   const { width } = useWindowDimensions();
+  // The holder serves every dialog: only the dialog that sent the stop waits for it.
+  const [stopping, setStopping] = useState(false);
 
   let content: React.ReactNode = null;
-  if (state.panicState === PanicButtonStateEnum.initial) {
+  if (stopping) {
+    content = <ActivityIndicator testID="stop-panic-spinner" />;
+  } else if (
+    state.panicState === PanicButtonStateEnum.initial ||
+    state.panicState === PanicButtonStateEnum.stopPanicLoading
+  ) {
     content = (
       <>
         <Text style={styles.alarmTitle}>Panic Alarm</Text>
@@ -89,14 +148,13 @@ function RunningAlarmDialog({
             height={40}
             width={width * 0.4}
             onPress={() => {
-              void cubit.doStopPanic(() => onStopped(), { panicId: row.panicId });
+              setStopping(true);
+              onTurnOff();
             }}
           />
         </View>
       </>
     );
-  } else if (state.panicState === PanicButtonStateEnum.stopPanicLoading) {
-    content = <ActivityIndicator testID="stop-panic-spinner" />;
   }
   return (
     <View style={[styles.card, styles.alarmCard]} testID="running-alarm-dialog">
@@ -107,28 +165,42 @@ function RunningAlarmDialog({
 
 /**
  * The running-alarm dialog: it refuses the back key and taps outside; only "Turn Off" closes
- * it, once the stop request has been answered, and then `afterClose` runs.
+ * it, once the stop request has been answered, and then `afterClose` runs. Two chains may open
+ * a dialog each for the same alarm: "Turn Off" on one closes the others, whose stop it sends, so
+ * no dialog is left waiting on a stop it did not send. While a stop is under way no new dialog
+ * opens for that alarm.
  */
 export function displayStopPanicDialog(
   row: EmergencyHistoryListingClass,
   afterClose: () => void,
 ): void {
-  appHolders.get(PanicButtonCubit).init();
-  let handle: { close(): void } | undefined;
+  if (stopsUnderWay.has(row.panicId)) return;
+  const cubit = appHolders.get(PanicButtonCubit);
+  cubit.init();
+  let handle: DialogHandle | undefined;
+  const entry: OpenAlarmDialog = { panicId: row.panicId, close: () => handle?.close() };
+  const turnOff = () => {
+    for (const other of [...openAlarmDialogs]) {
+      if (other !== entry && other.panicId === row.panicId) other.close();
+    }
+    stopsUnderWay.add(row.panicId);
+    void cubit.doStopPanic(
+      () => {
+        stopsUnderWay.delete(row.panicId);
+        handle?.close();
+        afterClose();
+      },
+      { panicId: row.panicId },
+    );
+  };
   handle = DialogService.open({
     dismissible: false,
     backButtonCloses: false,
     testID: 'running-alarm-layer',
-    render: () => (
-      <RunningAlarmDialog
-        row={row}
-        onStopped={() => {
-          handle?.close();
-          afterClose();
-        }}
-      />
-    ),
+    onClosed: () => openAlarmDialogs.delete(entry),
+    render: () => <RunningAlarmDialog row={row} onTurnOff={turnOff} />,
   });
+  openAlarmDialogs.add(entry);
 }
 
 /** The subject with every "[CompanyName]" replaced by the stored company name. */

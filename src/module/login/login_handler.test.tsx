@@ -14,6 +14,8 @@ import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
 import { Settings } from '../../settings';
 import { appHolders } from '../../state/holder_registry';
+import { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
+import { displayStopPanicDialog } from './login_dialogs';
 import { LoginHandlerClass } from './login_handler';
 import { LoginViewModel } from './login_view_model';
 
@@ -34,6 +36,13 @@ const actions = () => server().log.map((r) => r.action);
 const params = (action: string) =>
   Object.fromEntries(server().log.find((r) => r.action === action)?.params ?? []);
 const openLayers = () => DialogService.openDialogs.map((d) => d.options.testID);
+
+/** Waits for the request, then long enough for a second one sent with it to arrive too. */
+async function expectSentOnce(action: string): Promise<void> {
+  await waitFor(() => expect(actions()).toContain(action));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(actions().filter((a) => a === action)).toHaveLength(1);
+}
 
 function signIn(email: string, password = 'Passw0rd!'): Promise<StatusEnum> {
   return new Promise((resolve) =>
@@ -216,6 +225,69 @@ describe('running alarm', () => {
     expect(actions().indexOf('getGreetingMsg')).toBeGreaterThan(actions().indexOf('stopPanic'));
   });
 
+  it.each([
+    ['the formats of the account settings just received', 'm/d/Y', '24', 'December 20 2026, 09:15'],
+    ['the default formats where the settings give none', '', '', '20 December 2026, 9:15AM'],
+  ])('on a first sign-in shows the time in %s', async (_label, dateFm, timeFm, shown) => {
+    const settings = { status: 'Success', data: { USER: { name: 'Alex', dateFm, timeFm } } };
+    server().setFault({
+      action: 'getAccountSetting',
+      kind: 'raw',
+      contentType: 'application/json',
+      bodyBase64: Buffer.from(JSON.stringify(settings)).toString('base64'),
+    });
+    render(<DialogHost />);
+    await signIn('alarm@example.com');
+    await screen.findByText('Panic Alarm');
+    expect(screen.getByText('PANIC BUTTON ON')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(P.userTimeFormat.stringValue).toBe('');
+  });
+
+  it('takes the stored formats first, and a stored format of each kind apart', async () => {
+    P.userDateFormat.saveString(P.userDateFormat.key, 'Y/m/d');
+    render(<DialogHost />);
+    await signIn('alarm@example.com');
+    // The date order is stored; the clock comes from the account settings ("12" here).
+    expect(await screen.findByText('2026 December 20, 9:15AM')).toBeTruthy();
+  });
+
+  it('two chains open two dialogs over one holder: "Turn Off" closes both, one stop, one greeting', async () => {
+    render(<DialogHost />);
+    server().setFault({ action: 'stopPanic', kind: 'delay', delayMs: 300 });
+    await signIn('alarm@example.com');
+    await signIn('alarm@example.com');
+    await waitFor(() =>
+      expect(openLayers()).toEqual(['running-alarm-layer', 'running-alarm-layer']),
+    );
+    const buttons = await screen.findAllByText('Turn Off');
+    fireEvent.press(buttons[buttons.length - 1]);
+    // The other dialog's alarm is the one being stopped: it closes at once.
+    expect(openLayers()).toEqual(['running-alarm-layer']);
+    expect(screen.getByTestId('stop-panic-spinner')).toBeTruthy();
+    await waitFor(() => expect(openLayers()).toEqual(['greeting-layer']));
+    expect(actions().filter((a) => a === 'stopPanic')).toHaveLength(1);
+    await expectSentOnce('getGreetingMsg');
+  });
+
+  it('a dialog of another alarm stays usable after the first one was turned off', async () => {
+    render(<DialogHost />);
+    await signIn('alarm@example.com');
+    await screen.findByText('Panic Alarm');
+    const closedOther = jest.fn();
+    // An alarm of another profile, opened above the first by a second chain.
+    displayStopPanicDialog(new EmergencyHistoryListingClass('9999', 'Gate', ''), closedOther);
+    await waitFor(() => expect(screen.getAllByText('Turn Off')).toHaveLength(2));
+    fireEvent.press(screen.getAllByText('Turn Off')[1]);
+    await waitFor(() => expect(closedOther).toHaveBeenCalledTimes(1));
+    // The first dialog is not left on a spinner of a stop it did not send.
+    expect(openLayers()).toEqual(['running-alarm-layer']);
+    expect(screen.queryByTestId('stop-panic-spinner')).toBeNull();
+    fireEvent.press(screen.getByText('Turn Off'));
+    await waitFor(() => expect(openLayers()).toEqual(['greeting-layer']));
+    expect(server().world.panics.find((p) => p.panicId === '4021')?.stopTime).not.toBe('');
+  });
+
   it('closes and fetches the greeting when the stop is refused', async () => {
     render(<DialogHost />);
     server().setFault({ action: 'stopPanic', kind: 'code', code: 'STOP_REFUSED' });
@@ -231,7 +303,7 @@ describe('greeting dialog', () => {
     render(<DialogHost />);
     await signIn('single@example.com');
     fireEvent.press(await screen.findByTestId('greeting-dialog'));
-    await waitFor(() => expect(actions()).toContain('viewGreetingMsg'));
+    await expectSentOnce('viewGreetingMsg');
     expect(openLayers()).toEqual([]);
 
     // Seen before but always shown; the subject names the chosen profile's company.
@@ -239,7 +311,24 @@ describe('greeting dialog', () => {
     await signIn('greeting@example.com');
     expect(await screen.findByText('Welcome to Visitor Centre')).toBeTruthy();
     DialogService.backPressed();
-    await waitFor(() => expect(actions().filter((a) => a === 'viewGreetingMsg')).toHaveLength(1));
+    await expectSentOnce('viewGreetingMsg');
+  });
+});
+
+describe('an invalid session', () => {
+  it('"OK" on its alert takes the app to the login screen and keeps the stored login', async () => {
+    LoginHandlerClass.registerWithClient();
+    jest.spyOn(NavigationService.navigatorKey, 'isReady').mockReturnValue(true);
+    await signIn('single@example.com');
+    await waitFor(() => expect(go).toHaveBeenCalledWith('BOTTOM_TAB_BAR'));
+    alert.mockClear();
+    server().setFault({ action: 'getGreetingMsg', kind: 'code', code: 'INVALID_SESSION' });
+    handler.getGreetingMsg();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toMatchObject({ msg: 'Invalid Session', dismissible: false });
+    alert.mock.calls[0][0].onPositivePressed();
+    expect(go).toHaveBeenLastCalledWith('LOGIN');
+    expect(P.prefs.getBool(P.isUserLoggedIn.key)).toBe(true);
   });
 });
 
@@ -250,11 +339,19 @@ describe('profile switch and logout', () => {
     const profiles = JSON.parse(P.userProfileList.stringValue) as { profileId: string }[];
     const chosen = ProfileClass.fromJson(profiles[1]);
     server().clearLog();
-    const ok = await new Promise<boolean>((r) => handler.doSwitchProfiles(chosen, r));
-    expect(ok).toBe(true);
+    // The alarm check is held at the server: when it arrives the profile must be stored already,
+    // and the switch must not have reported yet.
+    server().setFault({ action: 'checkActivePanic', kind: 'delay', delayMs: 400 });
+    let reported: boolean | undefined;
+    handler.doSwitchProfiles(chosen, (ok) => {
+      reported = ok;
+    });
+    await waitFor(() => expect(actions()).toContain('checkActivePanic'));
+    expect(P.loggedProfileId.stringValue).toBe(chosen.profileId);
+    expect(reported).toBeUndefined();
+    await waitFor(() => expect(reported).toBe(true));
     expect(actions().slice(0, 2)).toEqual(['setLoginProfile', 'checkActivePanic']);
     expect(params('setLoginProfile').sProfileId).toBe(chosen.profileId);
-    expect(P.loggedProfileId.stringValue).toBe(chosen.profileId);
 
     server().setFault({ action: 'setLoginProfile', kind: 'code', code: 'INVALID_PROFILE' });
     const other = ProfileClass.fromJson(profiles[2]);

@@ -14,10 +14,12 @@ import {
 import { DeviceInfoClass } from '../../resources/device_info';
 import { localeText, type AppLocale } from '../../resources/localization';
 import { hasNavigator } from '../../resources/navigation_service';
+import { NetworkGate } from '../../resources/network_gate';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
 import { appHolders } from '../../state/holder_registry';
 import type { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
+import { NotificationHandlerClass } from '../notification/model/notification_handler';
 import { LoginViewModel } from './login_view_model';
 import { GreetingMessageClass } from './models/greeting_message';
 
@@ -31,9 +33,20 @@ const token = () => PrefsManagerClass.loginToken.stringValue;
 
 /**
  * The dialogs that follow a sign-in, with what they show. They load on first use, so the
- * login screen does not wait for them.
+ * login screen does not wait for them; a load that fails (a lost connection) is tried once more.
  */
-const loginDialogs = () => import('./login_dialogs');
+const loginDialogs = () => import('./login_dialogs').catch(() => import('./login_dialogs'));
+
+/** Told when a running alarm was found but its dialog could not be loaded. */
+export const ALARM_STILL_RUNNING = {
+  title: 'Panic Alarm',
+  msg: 'Your panic alarm is still running, but it could not be shown here. Please restart the app to turn it off.',
+};
+
+function tellAlarmStillRunning(error: unknown): void {
+  devLog('the running alarm could not be shown', error);
+  CommonUtil.showAlert(ALARM_STILL_RUNNING);
+}
 
 /** Tells the user of a request that got no readable answer. */
 function tellTransportFailure(code: string): void {
@@ -51,6 +64,11 @@ export class LoginHandlerClass {
   static get instance(): LoginHandlerClass {
     if (!LoginHandlerClass._instance) LoginHandlerClass._instance = new LoginHandlerClass();
     return LoginHandlerClass._instance;
+  }
+
+  /** Hands the server client the way back to the login screen after an invalid session. */
+  static registerWithClient(): void {
+    WebserviceClass.onInvalidSession(() => LoginHandlerClass.instance.logoutToLoginPage());
   }
 
   private request(
@@ -131,10 +149,10 @@ export class LoginHandlerClass {
           const profile = info.profile[0];
           this.checkActivePanic(() => {
             PrefsManagerClass.setUserPrefs(profile);
-            AppRouter.go('BOTTOM_TAB_BAR');
+            NetworkGate.goWhenOnline('BOTTOM_TAB_BAR');
           });
         } else {
-          AppRouter.go('MULTIPPLE_LOGIN');
+          NetworkGate.goWhenOnline('MULTIPPLE_LOGIN');
         }
       });
     });
@@ -181,8 +199,12 @@ export class LoginHandlerClass {
     this.request(HttpEnum.get, WebserviceClass.panicUrl, params, (success, answer) => {
       if (success) {
         loginDialogs()
-          .then((dialogs) => this.displayStopPanicDialog(dialogs.runningAlarmRow(answer.data)))
-          .catch((e) => devLog('the running alarm could not be shown', e))
+          .then((dialogs) =>
+            dialogs.displayStopPanicDialog(dialogs.runningAlarmRow(answer.data), () =>
+              this.getGreetingMsg(),
+            ),
+          )
+          .catch(tellAlarmStillRunning)
           .finally(() => callback(true));
         return;
       }
@@ -192,9 +214,9 @@ export class LoginHandlerClass {
   }
 
   displayStopPanicDialog(row: EmergencyHistoryListingClass): void {
-    void loginDialogs().then((dialogs) =>
-      dialogs.displayStopPanicDialog(row, () => this.getGreetingMsg()),
-    );
+    loginDialogs()
+      .then((dialogs) => dialogs.displayStopPanicDialog(row, () => this.getGreetingMsg()))
+      .catch(tellAlarmStillRunning);
   }
 
   getGreetingMsg(): void {
@@ -209,9 +231,9 @@ export class LoginHandlerClass {
   }
 
   displayGreetingMessage(greeting: GreetingMessageClass): void {
-    void loginDialogs().then((dialogs) =>
-      dialogs.displayGreetingMessage(greeting, () => this.doViewGreetingMsg()),
-    );
+    loginDialogs()
+      .then((dialogs) => dialogs.displayGreetingMessage(greeting, () => this.doViewGreetingMsg()))
+      .catch((e) => devLog('the greeting could not be shown', e));
   }
 
   doViewGreetingMsg(): void {
@@ -227,6 +249,7 @@ export class LoginHandlerClass {
         callback(false);
         return;
       }
+      NotificationHandlerClass.destroy();
       PrefsManagerClass.clearSharedPreferences();
       // The next user finds an empty password field.
       appHolders.get(LoginViewModel).clearPassword();

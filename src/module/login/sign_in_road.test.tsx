@@ -8,6 +8,7 @@ import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
 import { RouterApp } from '../../router/router_app';
 import { appHolders, HolderProvider } from '../../state/holder_registry';
+import { NO_PROFILE_MESSAGE } from '../multiple_login/multiple_login_screen';
 
 jest.mock(
   '../../platform/secure_store',
@@ -69,4 +70,14 @@ it('several profiles: the profile choice, then the tab bar under the profile tap
   const switched = server().log.find((r) => r.action === 'setLoginProfile');
   expect(Object.fromEntries(switched?.params ?? []).sProfileId).toBe('203');
   expect(PrefsManagerClass.loggedProfileId.stringValue).toBe('203');
+});
+
+it('no profile: the profile choice says so, and its logout leads back to the login screen', async () => {
+  await signIn('noprofile@example.com');
+  await waitFor(() => expect(AppRouter.currentName()).toBe('MULTIPPLE_LOGIN'), { timeout: 5000 });
+  expect(await screen.findByText(NO_PROFILE_MESSAGE)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await waitFor(() => expect(AppRouter.currentName()).toBe('LOGIN'), { timeout: 5000 });
+  expect(actions()).toEqual(['login', 'syncDevice', 'getAccountSetting', 'logout']);
+  expect(PrefsManagerClass.prefs.containsKey(PrefsManagerClass.isUserLoggedIn.key)).toBe(false);
 });

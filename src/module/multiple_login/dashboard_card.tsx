@@ -6,7 +6,7 @@ import { StringExtension } from '../../extensions/string_extension';
 import { imageFor } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { GridCard } from '../../resources/widgets/card_grid';
-import { AppRouter } from '../../router/app_router';
+import { NetworkGate } from '../../resources/network_gate';
 import { LoginHandlerClass } from '../login/login_handler';
 
 /** The picture word and the card label of each role. */
@@ -37,7 +37,7 @@ export function roleCard(code: string): RoleCard {
 /** Makes the profile the current one and, once the server accepts it, opens the tab bar. */
 export function switchToProfile(profile: ProfileClass): void {
   LoginHandlerClass.instance.doSwitchProfiles(profile, (ok) => {
-    if (ok) AppRouter.go('BOTTOM_TAB_BAR');
+    if (ok) NetworkGate.goWhenOnline('BOTTOM_TAB_BAR');
   });
 }
 

@@ -9,7 +9,7 @@ import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
 import { appHolders } from '../../state/holder_registry';
 import { LoginHandlerClass } from '../login/login_handler';
-import { MultipleLoginScreen } from './multiple_login_screen';
+import { MultipleLoginScreen, NO_PROFILE_MESSAGE } from './multiple_login_screen';
 
 type TestNode = ReturnType<typeof screen.getByTestId>;
 
@@ -98,11 +98,22 @@ describe('the cards', () => {
     ['an empty list', '[]'],
     ['nothing stored', undefined],
     ['a list that does not read', '[{"profileId":1}]'],
-  ])('%s shows the title and no card', (_case, text) => {
+  ])('%s shows the title, no card, that there is no profile and the way out', (_case, text) => {
     if (text !== undefined) P.userProfileList.saveString(P.userProfileList.key, text);
+    const logout = jest.spyOn(LoginHandlerClass.instance, 'doLogout').mockImplementation(() => {});
     render(<MultipleLoginScreen />);
     expect(screen.getByText('Login As')).toBeOnTheScreen();
     expect(cardIds()).toEqual([]);
+    expect(screen.getByText(NO_PROFILE_MESSAGE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no way out while there are profiles to choose', () => {
+    storeProfiles([profile('1', 'ADMIN', 'Alpha')]);
+    render(<MultipleLoginScreen />);
+    expect(screen.queryByText(NO_PROFILE_MESSAGE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
   });
 
   it('closes the loading overlay left by the login screen', () => {

@@ -1,14 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { BackHandler, Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { DialogService } from '../../resources/dialog_host';
 import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreenProps } from '../../router/route_table';
+import { useCubit } from '../../state/cubit';
+import { appHolders, useHolder } from '../../state/holder_registry';
 import { HomeScreen } from '../home/home_screen';
+import { NotificationHandlerClass } from '../notification/model/notification_handler';
+import { NotificationCubit } from '../notification/notification_cubit';
 
 /** One tab of the bar. */
 export interface TabDefinition {
@@ -75,6 +79,7 @@ export const TAB_DEFINITIONS: TabDefinition[] = [
     name: 'Notification',
     label: 'Notification',
     screen: NotificationScreen,
+    onReselect: () => appHolders.get(NotificationCubit).reset(),
     selectedPicture: Images['assets/4.0x/nav-blue-notification.png'],
     picture: Images['assets/4.0x/nav-black-notification.png'],
   },
@@ -142,6 +147,19 @@ export function BottomTabBarScreen({ extra }: Partial<RouteScreenProps<unknown>>
   useRefuseBackKey();
   const tabs = TAB_DEFINITIONS;
   const initial = startTab(extra, tabs);
+  const notifications = useHolder(NotificationCubit);
+  const hasUnread = useCubit(notifications).hasUnread;
+
+  useEffect(() => {
+    notifications.init();
+    void NotificationHandlerClass.instance;
+  }, [notifications]);
+
+  /** The picture of a tab that is not selected: the Notification tab's marks unread rows. */
+  const restingPicture = (tab: TabDefinition) =>
+    tab.index === NOTIFICATION_TAB && hasUnread
+      ? Images['assets/4.0x/nav-black-notification2.png']
+      : tab.picture;
 
   const _navBarsItems = (tab: TabDefinition) => ({
     tabBarLabel: tab.label ?? (() => null),
@@ -150,7 +168,7 @@ export function BottomTabBarScreen({ extra }: Partial<RouteScreenProps<unknown>>
     tabBarIconSize: tab.label === undefined ? PICTURE_ONLY_SIZE : PICTURE_SIZE,
     tabBarIcon: ({ focused, size }: { focused: boolean; size: number }) => (
       <Image
-        source={focused ? tab.selectedPicture : tab.picture}
+        source={focused ? tab.selectedPicture : restingPicture(tab)}
         style={{ width: size, height: size }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
@@ -195,6 +213,7 @@ export function BottomTabBarScreen({ extra }: Partial<RouteScreenProps<unknown>>
   );
 }
 
+const NOTIFICATION_TAB = 4;
 const PICTURE_SIZE = 24;
 const PICTURE_ONLY_SIZE = 34;
 

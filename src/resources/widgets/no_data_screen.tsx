@@ -6,6 +6,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ImageSourcePropType,
   type RefreshControlProps,
 } from 'react-native';
 import { Images } from '../images';
@@ -15,10 +16,12 @@ export interface NoDataScreenProps {
   message: string;
   /** A pull-to-refresh control; the page can be pulled even when it fits the screen. */
   refreshControl?: React.ReactElement<RefreshControlProps>;
+  /** The picture; the blank-page picture when absent. */
+  picture?: ImageSourcePropType;
 }
 
 /** The empty page: the blank-page picture with a message under it, on an always scrollable page. */
-export function NoDataScreenClass({ message, refreshControl }: NoDataScreenProps) {
+export function NoDataScreenClass({ message, refreshControl, picture }: NoDataScreenProps) {
   const { width, height } = useWindowDimensions();
   return (
     <ScrollView
@@ -32,7 +35,7 @@ export function NoDataScreenClass({ message, refreshControl }: NoDataScreenProps
       <View testID="no-data-picture-box" style={{ width: width / 2, height: height / 2 }}>
         <Image
           testID="no-data-picture"
-          source={Images['assets/2.0x/img-blankpage.png']}
+          source={picture ?? Images['assets/2.0x/img-blankpage.png']}
           style={styles.picture}
           resizeMode="contain"
         />

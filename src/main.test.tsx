@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
 import type { PushPermissionStatus } from './platform/push';
 import { push } from './platform/push';
-import { main } from './main';
+import { App, main } from './main';
+import { ConnectivityService } from './resources/connectivity_service';
 import { PrefsManagerClass } from './resources/prefs_manager';
 
 jest.mock('./platform/push', () => ({
@@ -72,5 +75,34 @@ describe('start-up', () => {
     // A second renewal is compared with the token of the start, not with the stored one.
     listener('start-token');
     expect(PrefsManagerClass.deviceToken.stringValue).toBe('renewed');
+  });
+});
+
+describe('a start-up step that fails', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('storage that cannot be read: the app starts with an empty store on the login screen, and the cause is logged', async () => {
+    // A stored login that cannot be read.
+    await AsyncStorage.setItem('prefs:isUserLoggedIn', 'true');
+    const cause = new Error('storage is broken');
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(cause);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    mocked.permissionStatus.mockResolvedValue('granted');
+    mocked.getToken.mockResolvedValue('tok-1');
+    render(<App />);
+    expect(await screen.findByText('to your account', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(PrefsManagerClass.prefs.getBool(PrefsManagerClass.isUserLoggedIn.key)).toBeUndefined();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('could not be read'), cause);
+    // The steps after it still ran.
+    expect(PrefsManagerClass.deviceToken.stringValue).toBe('tok-1');
+  });
+
+  it('a connectivity watch that cannot start is logged and the rest of start-up runs', async () => {
+    const cause = new Error('no connectivity service');
+    jest.spyOn(ConnectivityService, 'initialize').mockRejectedValueOnce(cause);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await start('granted', 'tok-2');
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('connectivity'), cause);
+    expect(PrefsManagerClass.deviceToken.stringValue).toBe('tok-2');
   });
 });

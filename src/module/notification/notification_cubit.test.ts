@@ -1,0 +1,190 @@
+/** @jest-environment node */
+import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
+import { CommonUtil } from '../../common/common_util';
+import { PrefsManagerClass } from '../../resources/prefs_manager';
+import {
+  NotificationActionTypeEnum as Action,
+  NotificationCubit,
+  NotificationStateEnum as S,
+} from './notification_cubit';
+
+jest.mock(
+  '../../platform/secure_store',
+  () => jest.requireActual('../../../jest/secure_store_mock').emptySecureStoreMock,
+);
+
+const TOKEN = 'inbox-session';
+const server = setUpFakeServer();
+silenceConsoleLog();
+let cubit: NotificationCubit;
+let alerts: string[];
+
+beforeAll(() => PrefsManagerClass.init());
+
+beforeEach(() => {
+  server().reset();
+  server().world.sessions.set(TOKEN, {
+    token: TOKEN,
+    email: 'single@example.com',
+    profileId: '101',
+  });
+  const save = (o: { key: string; saveString(k: string, v: string): void }, v: string) =>
+    o.saveString(o.key, v);
+  save(PrefsManagerClass.loginToken, TOKEN);
+  save(PrefsManagerClass.userDateFormat, 'd/m/Y');
+  save(PrefsManagerClass.userTimeFormat, '24');
+  save(PrefsManagerClass.userLanguage, 'en_US');
+  alerts = [];
+  jest.spyOn(CommonUtil, 'showAlert').mockImplementation((args = {}) => {
+    alerts.push(args.msg ?? '');
+    return { id: 0, close() {}, isOpen: true };
+  });
+  cubit = new NotificationCubit();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const until = async (test: () => boolean) => {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(test()).toBe(true);
+};
+const sent = (action: string) =>
+  server()
+    .log.filter((r) => r.action === action)
+    .map((r) => Object.fromEntries(r.params));
+const ids = () => cubit.state.notificationList.map((r) => r.notificationId);
+const decoded = (b64: string | null) => JSON.parse(Buffer.from(b64 ?? '', 'base64').toString());
+
+async function loadFirstPage() {
+  cubit.init();
+  await until(() => cubit.state.currentState === S.success);
+}
+
+it('pages through the 45 rows by 20, with the parameters in their order', async () => {
+  await loadFirstPage();
+  expect(ids()).toHaveLength(20);
+  await cubit.loadMore();
+  await cubit.loadMore();
+  expect(ids()).toHaveLength(45);
+  expect(new Set(ids()).size).toBe(45);
+  expect(cubit.state.iLastId).toBe(40);
+  const asked = server().log.filter((r) => r.action === 'getNotifications');
+  expect(asked.map((r) => r.params.map(([k, v]) => `${k}=${v}`))).toEqual(
+    [0, 20, 40].map((o) => [
+      'sAction=getNotifications',
+      `sToken=${TOKEN}`,
+      'iLimit=20',
+      `iLastId=${o}`,
+    ]),
+  );
+  expect(asked.every((r) => r.method === 'GET' && r.script === 'core/notification.php')).toBe(true);
+  // Rows are built from their type, with the stored formats.
+  const first = cubit.state.notificationList[0];
+  expect(first.title).toBe('New Event');
+  expect(first.message).toBe('Harbour View Management has published a new event.');
+  expect(first.createdTime).toBe('20 December 2026, 09:00');
+});
+
+it('asks for the same page again after a load that got no usable answer, and tells the user', async () => {
+  await loadFirstPage();
+  server().setFault({ action: 'getNotifications', kind: 'html' });
+  await cubit.loadMore();
+  expect(cubit.state.currentState).toBe(S.error);
+  expect(cubit.state.iLastId).toBe(0);
+  expect(cubit.state.hasMoreData).toBe(true);
+  expect(alerts).toHaveLength(1);
+  await cubit.loadMore();
+  expect(sent('getNotifications').map((p) => p.iLastId)).toEqual(['0', '20', '20']);
+  expect(ids()).toHaveLength(40);
+});
+
+it('a failure code on the first page leaves the list and stops the paging', async () => {
+  server().setFault({ action: 'getNotifications', kind: 'code', code: 'NOT_ALLOWED' });
+  cubit.init();
+  await until(() => cubit.state.currentState === S.failure);
+  expect(cubit.state.hasMoreData).toBe(false);
+  expect(ids()).toEqual([]);
+});
+
+it('deletes the selected rows once the server confirms, then reloads the first page', async () => {
+  await loadFirstPage();
+  await cubit.loadMore();
+  cubit.startSelectMode();
+  cubit.selectItem(3, true);
+  cubit.selectItem(25, true);
+  const chosen = [ids()[3], ids()[25]];
+  await cubit.updtNotification(Action.delete);
+  expect(sent('updtNotification').map((p) => [p.sType, decoded(p.arrNoti)])).toEqual([
+    ['DELETE', chosen],
+  ]);
+  await until(() => sent('getNotifications').length === 3);
+  await until(() => cubit.state.currentState === S.success && ids().length === 20);
+  expect(cubit.state.iLastId).toBe(0);
+  expect(ids()).not.toContain(chosen[0]);
+  // Paging goes on from the rows the server now has: none skipped, none repeated.
+  await cubit.loadMore();
+  await cubit.loadMore();
+  expect(ids()).toHaveLength(43);
+  expect(new Set(ids()).size).toBe(43);
+  expect(ids().some((id) => chosen.includes(id))).toBe(false);
+});
+
+it('keeps rows that the server refused to delete, and tells the user', async () => {
+  await loadFirstPage();
+  const before = ids();
+  server().setFault({ action: 'updtNotification', kind: 'code', code: 'DELETE_FAILED' });
+  await cubit.updtNotification(Action.delete, 2);
+  expect(ids()).toEqual(before);
+  expect(alerts).toEqual(['The notifications could not be deleted. Please try again later.']);
+  expect(sent('getNotifications')).toHaveLength(1);
+});
+
+it('marks as read only the chosen rows that are unread', async () => {
+  await loadFirstPage();
+  // Rows 0 and 1 are unread, row 2 is read in the sample inbox.
+  expect(cubit.state.notificationList.slice(0, 3).map((r) => r.isRead)).toEqual([
+    false,
+    false,
+    true,
+  ]);
+  cubit.startSelectMode();
+  for (const i of [1, 2]) cubit.selectItem(i, true);
+  await cubit.updtNotification(Action.read);
+  expect(sent('updtNotification').map((p) => [p.sType, decoded(p.arrNoti)])).toEqual([
+    ['READ', [ids()[1]]],
+  ]);
+  expect(cubit.state.currentState).toBe(S.success);
+  expect(cubit.state.notificationList.some((r) => r.isSelected)).toBe(false);
+  // A row that is read already sends nothing.
+  await cubit.updtNotification(Action.read, 2);
+  expect(sent('updtNotification')).toHaveLength(1);
+  // Nothing chosen: only the alert.
+  await cubit.updtNotification(Action.delete);
+  expect(alerts).toEqual(['Please select notification(s).']);
+});
+
+it('reset trims to the first 20 rows without a request', async () => {
+  await loadFirstPage();
+  await cubit.loadMore();
+  const asked = sent('getNotifications').length;
+  cubit.reset();
+  expect(ids()).toHaveLength(20);
+  expect([cubit.state.currentState, cubit.state.iLastId, cubit.state.hasMoreData]).toEqual([
+    S.initial,
+    0,
+    true,
+  ]);
+  expect(sent('getNotifications')).toHaveLength(asked);
+});
+
+it('select all marks the rows of later pages, and read all reloads', async () => {
+  await loadFirstPage();
+  cubit.startSelectMode();
+  cubit.doSelectAll(true);
+  await cubit.loadMore();
+  expect(cubit.state.notificationList.every((r) => r.isSelected)).toBe(true);
+  await cubit.updtNotificationAll(Action.read);
+  await until(() => cubit.state.currentState === S.success);
+  expect(sent('updtNotificationAll').map((p) => p.sType)).toEqual(['READ']);
+  expect(cubit.state.notificationList.every((r) => r.isRead)).toBe(true);
+});
