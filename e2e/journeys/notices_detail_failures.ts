@@ -56,6 +56,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   await page.getByTestId('tab-Event').filter({ visible: true }).last().click();
   await page.getByTestId('upcoming-strip').filter({ visible: true }).waitFor();
+  // The page takes no card tap in its first half second.
+  await page.waitForTimeout(600);
   const eventFaults: [string, Fault][] = [
     ['event-html', { action: 'getEventInfo', kind: 'html' }],
     // Held past the client's time limit: no answer.
