@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { format } from 'date-fns/format';
+import { timeFromToday } from '../../fake-server/worlds/notices';
 import type { JourneyContext } from '../harness';
 import {
   collectWarnings,
@@ -21,6 +23,11 @@ const rawAnswer = (body: unknown) => ({
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
   const warnings = collectWarnings(page);
+  // The user's stored choices: month first, 24-hour times.
+  await ctx.context.addInitScript(() => {
+    localStorage.setItem('prefs:dateFormat', JSON.stringify('m/d/Y'));
+    localStorage.setItem('prefs:timeFormat', JSON.stringify('24'));
+  });
   const token = await signInToHome(ctx);
 
   await page.getByTestId('home-card-Announcement').click();
@@ -55,6 +62,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.ok(dividerTop && thirdBottom && fourthTop);
   assert.ok(dividerTop.y >= thirdBottom.y + thirdBottom.height && dividerTop.y <= fourthTop.y);
   await ctx.waitForText('Festive lights at the atrium');
+  const posted = format(
+    new Date(timeFromToday(0, '09:00:00').replace(' ', 'T')),
+    'MMMM dd yyyy HH:mm',
+  );
+  assert.equal(
+    (
+      await page.getByTestId('announcement-card-301').getByTestId('announcement-date').innerText()
+    ).trim(),
+    posted,
+  );
   await ctx.screenshot('list');
 
   await scrollToEnd(page, 'announcement-list');

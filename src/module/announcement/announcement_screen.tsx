@@ -49,7 +49,9 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
         ]}
       >
         <View style={styles.dateLabel}>
-          <Text style={[styles.dateText, text]}>{postedText(announcement)}</Text>
+          <Text style={[styles.dateText, text]} testID="announcement-date">
+            {postedText(announcement)}
+          </Text>
         </View>
         <Text style={[styles.subject, text]} numberOfLines={1}>
           {announcement.subject}

@@ -278,7 +278,11 @@ export function EventScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="event-tab-page">
-      <TitleBar title="Event" action={calendar} />
+      <TitleBar
+        title="Event"
+        action={calendar}
+        onBack={navigation?.canGoBack() ? () => AppRouter.pop() : undefined}
+      />
       {body}
     </View>
   );
