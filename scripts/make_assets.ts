@@ -766,6 +766,51 @@ png('assets/2.0x/icn-heart-outline.png', () => icon(48).fill(outline(heart(), 7)
 png('assets/2.0x/icn-star.png', () => icon(48).fill(star(), C.gold));
 png('assets/2.0x/icn-star-outline.png', () => icon(48).fill(outline(star(), 6), C.grey));
 png('assets/2.0x/icn-calendar.png', () => icon(48).fill(glyphs.calendar(), C.black));
+// Directory, guard listing and building profile: action and link icons
+const actionIcons: Record<string, () => SDF> = {
+  'assets/2.0x/icn-mail.png': () =>
+    union(outline(rect(12, 24, 88, 76, 6), 7), line(7, [16, 30], [50, 54], [84, 30])),
+  'assets/2.0x/icn-phone.png': () =>
+    union(subtract(rect(30, 8, 70, 92, 10), rect(37, 18, 63, 76, 2)), circle(50, 84, 4)),
+  'assets/2.0x/icn-pin.png': () =>
+    union(
+      subtract(circle(50, 38, 26), circle(50, 38, 10)),
+      subtract(polygon([27, 50], [73, 50], [50, 92]), circle(50, 38, 10)),
+    ),
+  'assets/2.0x/icn-search.png': () => union(ring(42, 42, 24, 9), line(10, [60, 60], [84, 84])),
+  'assets/2.0x/icn-chevron-down.png': () => line(10, [24, 38], [50, 64], [76, 38]),
+  'assets/4.0x/icn-black-web.png': () =>
+    union(
+      ring(50, 50, 38, 7),
+      line(6, [12, 50], [88, 50]),
+      line(6, [50, 12], [50, 88]),
+      intersect(ring(88, 50, 46, 6), circle(50, 50, 38)),
+      intersect(ring(12, 50, 46, 6), circle(50, 50, 38)),
+    ),
+  'assets/4.0x/icn-black-twitter.png': () =>
+    union(
+      circle(56, 50, 24),
+      polygon([14, 24], [48, 44], [40, 70]),
+      polygon([74, 34], [92, 26], [80, 44]),
+      polygon([34, 66], [56, 74], [18, 80]),
+    ),
+  'assets/4.0x/icn-black-instagram.png': () =>
+    union(outline(rect(14, 14, 86, 86, 22), 8), ring(50, 50, 17, 8), circle(70, 30, 5)),
+};
+for (const [file, glyph] of Object.entries(actionIcons)) {
+  png(file, () => icon(96).fill(glyph(), C.black));
+}
+png('assets/4.0x/icn-black-facebook.png', () =>
+  icon(96)
+    .fill(circle(50, 50, 44), C.black)
+    .fill(
+      union(
+        line(11, [56, 88], [56, 40], [58, 32], [64, 27], [72, 26]),
+        line(10, [42, 52], [70, 52]),
+      ),
+      C.white,
+    ),
+);
 
 // ---------------------------------------------------------------------------------------------
 // Translations: no screen looks a text up, so each locale holds only its own name.

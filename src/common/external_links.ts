@@ -1,6 +1,6 @@
 // Links built from the server's text, checked before they are handed to another app.
 
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 /**
  * The address as a web link, or undefined when it is not one: only http and https (https alone
@@ -38,6 +38,12 @@ export function telLink(number: string): string | undefined {
 /** Hands a link that one of the builders above made to the phone (browser, mail, dialler). */
 export async function openExternalLink(link: string): Promise<boolean> {
   try {
+    // The browser's own Linking sends tel: links to the page's address, which leaves the app:
+    // every link goes to a new window there instead.
+    if (Platform.OS === 'web') {
+      window.open(link, '_blank', 'noopener');
+      return true;
+    }
     await Linking.openURL(link);
     return true;
   } catch (error) {

@@ -45,6 +45,8 @@ const SEPARATOR = '----------------------------------------';
 const SECRET_PARAMS = ['sToken', 'sPassword'];
 /** Actions whose answer carries the login token in "data". */
 const TOKEN_ACTIONS = ['login', 'activateAccount'];
+/** Actions whose answer's "data" holds people's names, numbers and addresses. */
+const PERSONAL_DATA_ACTIONS = ['getCompanyInfo'];
 
 const TRANSPORT_MESSAGES: Record<string, string> = {
   NO_RESPONSE: 'Unable to reach the server. Please check your connection and try again.',
@@ -154,8 +156,11 @@ export class WebserviceClass {
       safely(() => callback(false, {}, answer));
       return;
     }
-    const hidesToken = TOKEN_ACTIONS.includes(params.sAction ?? '') && 'data' in answer;
-    devLog(JSON.stringify(hidesToken ? { ...answer, data: '***' } : answer, null, 2));
+    const action = params.sAction ?? '';
+    const hidesData =
+      (TOKEN_ACTIONS.includes(action) || PERSONAL_DATA_ACTIONS.includes(action)) &&
+      'data' in answer;
+    devLog(JSON.stringify(hidesData ? { ...answer, data: '***' } : answer, null, 2));
     devLog(SEPARATOR);
 
     if (textOf(answer.status).toLowerCase() === 'success') {

@@ -8,10 +8,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { convertDateTimeIn, type DisplayFormats } from '../../common/date_conversion';
-import { AccountSettingClass } from '../../common/models/account_setting';
+import { convertDateTimeIn } from '../../common/date_conversion';
+import { knownDisplayFormats } from '../../common/display_formats';
 import { TitleDescription } from '../../common/models/title_description';
-import type { UserClass } from '../../common/models/user';
 import { DialogService, type DialogHandle } from '../../resources/dialog_host';
 import { Images } from '../../resources/images';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
@@ -23,44 +22,6 @@ import { EmergencyHistoryListingClass } from '../emergency_history/models/emerge
 import { valueText } from '../emergency_history/models/json_text';
 import { PanicButtonCubit, PanicButtonStateEnum } from '../panic_button/panic_button_cubit';
 import type { GreetingMessageClass } from './models/greeting_message';
-
-const TIME_FORMATS = ['12', '24'];
-const DATE_FORMATS = ['d/m/Y', 'm/d/Y', 'Y/m/d'];
-/** The formats shown when neither the store nor the account settings give one. */
-export const DEFAULT_DISPLAY_FORMATS: DisplayFormats = { timeFormat: '12', dateFormat: 'd/m/Y' };
-
-/**
- * The formats of the running alarm's time: the stored ones; on a first sign-in, before they are
- * stored, those of the account settings the chain has just received; else the defaults.
- */
-export function alarmDisplayFormats(): DisplayFormats {
-  let received: UserClass | undefined;
-  try {
-    received = AccountSettingClass.getUser();
-  } catch {
-    received = undefined;
-  }
-  const pick = (
-    stored: string,
-    fromServer: string | undefined,
-    known: string[],
-    fallback: string,
-  ) => [stored, fromServer].find((v) => v !== undefined && known.includes(v)) ?? fallback;
-  return {
-    timeFormat: pick(
-      PrefsManagerClass.userTimeFormat.stringValue,
-      received?.timeFm,
-      TIME_FORMATS,
-      DEFAULT_DISPLAY_FORMATS.timeFormat,
-    ),
-    dateFormat: pick(
-      PrefsManagerClass.userDateFormat.stringValue,
-      received?.dateFm,
-      DATE_FORMATS,
-      DEFAULT_DISPLAY_FORMATS.dateFormat,
-    ),
-  };
-}
 
 /**
  * The row of the running alarm, its time in `alarmDisplayFormats`. A time that cannot be read
@@ -74,7 +35,7 @@ export function runningAlarmRow(data: unknown): EmergencyHistoryListingClass {
   const created = text(row.createdTime);
   let shown: string;
   try {
-    shown = convertDateTimeIn(created, alarmDisplayFormats());
+    shown = convertDateTimeIn(created, knownDisplayFormats());
   } catch {
     shown = created;
   }

@@ -1,4 +1,5 @@
-import { convertDateTime } from '../../../common/date_conversion';
+import { convertDateTimeIn } from '../../../common/date_conversion';
+import { knownDisplayFormats } from '../../../common/display_formats';
 import { asJsonMap } from '../../../common/json_reader';
 import {
   NotificationTypes,
@@ -26,7 +27,8 @@ export class AppNotificationClass {
     return new AppNotificationClass(
       paramText(json.notificationId),
       paramText(json.read) === 'Y',
-      convertDateTime(paramText(json.createdTime)),
+      // On a first sign-in the formats are not stored yet: those the sign-in received serve.
+      convertDateTimeIn(paramText(json.createdTime), knownDisplayFormats()),
       NotificationTypes.title(type),
       NotificationTypes.message(type, params),
     );

@@ -1,0 +1,44 @@
+// One request to the company script with the session alone, as the directory, the guard
+// listing and the building profile send it.
+
+import { CommonUtil } from '../../common/common_util';
+import {
+  HttpEnum,
+  transportFailureMessage,
+  WebserviceClass,
+  type JsonMap,
+} from '../../network/webservice';
+import { PrefsManagerClass } from '../../resources/prefs_manager';
+
+export type CompanyOutcome =
+  | { kind: 'success'; answer: JsonMap }
+  /** The server answered with a failure code (its common alert has shown already). */
+  | { kind: 'failure'; answer: JsonMap; code: string }
+  /** No answer in time, or one that is not a JSON object; the user has been told. */
+  | { kind: 'noAnswer'; code: string };
+
+/** Sends "sAction" and "sToken" to the company script and tells the user when nothing came. */
+export async function companyRequest(method: HttpEnum, action: string): Promise<CompanyOutcome> {
+  let outcome: CompanyOutcome = { kind: 'noAnswer', code: WebserviceClass.NO_RESPONSE };
+  await WebserviceClass.asyncRequest(
+    method,
+    WebserviceClass.companyUrl,
+    { sAction: action, sToken: PrefsManagerClass.loginToken.stringValue },
+    (success, answer, code) => {
+      if (success) outcome = { kind: 'success', answer };
+      else if (transportFailureMessage(code) !== undefined) outcome = { kind: 'noAnswer', code };
+      else outcome = { kind: 'failure', answer, code };
+    },
+  );
+  if (outcome.kind === 'noAnswer') {
+    CommonUtil.showAlert({ title: 'Error', msg: transportFailureMessage(outcome.code) });
+  }
+  return outcome;
+}
+
+/** Whether a JSON value is empty the way the server sends "nothing": null, {}, [] or "". */
+export function isEmptyJson(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  return typeof value === 'object' && Object.keys(value).length === 0;
+}

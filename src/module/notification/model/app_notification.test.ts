@@ -1,0 +1,78 @@
+import { PrefsManagerClass as P } from '../../../resources/prefs_manager';
+import { AppNotificationClass } from './app_notification';
+
+jest.mock(
+  '../../../platform/secure_store',
+  () => jest.requireActual('../../../../jest/secure_store_mock').emptySecureStoreMock,
+);
+
+const save = (o: { key: string; saveString(k: string, v: string): void }, v: string) =>
+  o.saveString(o.key, v);
+
+beforeAll(() => P.init());
+beforeEach(() => {
+  save(P.userDateFormat, 'd/m/Y');
+  save(P.userTimeFormat, '24');
+  save(P.userLanguage, 'en_US');
+  save(P.getAccountSettings, '');
+});
+
+const row = (changes: Record<string, unknown> = {}) => ({
+  type: 'EVENT_CANCELLED',
+  param: { eventname: 'Gala' },
+  notificationId: 15,
+  typeId: 3,
+  read: 'N',
+  createdTime: '2024-03-05 14:07:00',
+  ...changes,
+});
+
+it('builds the words from the type and formats the time in the stored formats', () => {
+  const n = AppNotificationClass.fromJson(row());
+  expect([n.title, n.message, n.notificationId, n.isRead, n.createdTime, n.isSelected]).toEqual([
+    'Event Cancelled',
+    'Gala has been cancelled.',
+    '15',
+    false,
+    '05 March 2024, 14:07',
+    false,
+  ]);
+});
+
+it.each([
+  ['Y', true],
+  ['y', false],
+  [true, false],
+  [undefined, false],
+])('counts "read" %j as read: %s', (read, expected) => {
+  expect(AppNotificationClass.fromJson(row({ read })).isRead).toBe(expected);
+});
+
+it.each([
+  ['a list', []],
+  ['null', null],
+  ['missing', undefined],
+])('fails a row whose "param" is %s', (_case, param) => {
+  expect(() => AppNotificationClass.fromJson(row({ param }))).toThrow();
+});
+
+it('gives "null" for a missing id and value, and an empty text for an unknown type', () => {
+  const stop = AppNotificationClass.fromJson(
+    row({
+      type: 'PANIC_STOP_ADMIN',
+      param: { name: 'N', office: 'B', unit: 1 },
+      notificationId: undefined,
+    }),
+  );
+  expect(stop.message.endsWith('Duration : null')).toBe(true);
+  expect(stop.notificationId).toBe('null');
+  const other = AppNotificationClass.fromJson(row({ type: 'NEW_KIND' }));
+  expect([other.title, other.message]).toEqual(['', '']);
+});
+
+it('before the formats are stored, shows the time in those the sign-in received', () => {
+  save(P.userDateFormat, '');
+  save(P.userTimeFormat, '');
+  save(P.getAccountSettings, JSON.stringify({ USER: { dateFm: 'Y/m/d', timeFm: '12' } }));
+  expect(AppNotificationClass.fromJson(row()).createdTime).toBe('2024 March 05, 2:07PM');
+});
