@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { convertDateTime1 } from '../../common/date_conversion';
+import { convertDateTime1In } from '../../common/date_conversion';
+import { knownDisplayFormats } from '../../common/display_formats';
 import { AnnouncementCubit } from '../../cubit/announcement/announcement_cubit';
 import { GetAnnouncementListStatus } from '../../cubit/announcement/announcement_state';
 import { SizeHelper } from '../../extensions/size_helper';
@@ -16,10 +17,13 @@ import { NetworkPicture } from '../event_management/widgets/network_picture';
 import { TitleBar } from '../event_management/widgets/title_bar';
 import type { Announcement } from './models/announcement';
 
-/** The date label of a card; empty when the stored formats give none. */
+/**
+ * The date label of a card, in the user's formats; before they are stored, in those the sign-in
+ * received, or the defaults.
+ */
 function postedText(a: Announcement): string {
   try {
-    return convertDateTime1(a.createdTime);
+    return convertDateTime1In(a.createdTime, knownDisplayFormats());
   } catch {
     return '';
   }

@@ -92,6 +92,23 @@ describe('the announcement list', () => {
     expect(screen.queryByTestId('loading-controller')).toBeNull();
   });
 
+  it.each([
+    ['no stored formats', undefined, '01 December 2026 10:00AM'],
+    ['month first, 24 hours', ['m/d/Y', '24'], 'December 01 2026 10:00'],
+  ])('dates the cards with %s', async (_label, formats, text) => {
+    if (formats) {
+      const P = PrefsManagerClass;
+      P.userDateFormat.saveString(P.userDateFormat.key, formats[0]);
+      P.userTimeFormat.saveString(P.userTimeFormat.key, formats[1]);
+    }
+    jest
+      .spyOn(handler, 'getAnnouncementList')
+      .mockResolvedValue({ kind: 'model', value: listOf(['N']) });
+    render(<AnnouncementScreen />);
+    await flush();
+    expect(screen.getByTestId('announcement-date')).toHaveTextContent(text);
+  });
+
   it('opens the detail of a tapped card by its id', async () => {
     jest
       .spyOn(handler, 'getAnnouncementList')

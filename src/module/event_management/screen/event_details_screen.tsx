@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonUtil } from '../../../common/common_util';
-import { convertDateTime } from '../../../common/date_conversion';
+import { convertDateTimeIn } from '../../../common/date_conversion';
+import { knownDisplayFormats } from '../../../common/display_formats';
 import { EventCubit } from '../../../cubit/event/event_cubit';
 import {
   GetEventDetailStatus,
@@ -38,10 +39,13 @@ import { showZoomDialog } from '../widgets/zoom_dialog';
 
 const isPdf = (file: Attachment) => file.extension.toLowerCase() === 'pdf';
 
-/** A notice's posting time; the server's text as it stands when it cannot be read. */
+/**
+ * A notice's posting time in the user's formats (before they are stored, in those the sign-in
+ * received, or the defaults); the server's text as it stands when it cannot be read.
+ */
 function noticeTime(notice: Notice): string {
   try {
-    return convertDateTime(notice.createdTime);
+    return convertDateTimeIn(notice.createdTime, knownDisplayFormats());
   } catch {
     return notice.createdTime;
   }
