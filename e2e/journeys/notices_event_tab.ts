@@ -45,7 +45,20 @@ export async function run(ctx: JourneyContext): Promise<void> {
       (a, b) => b.otherParticipants + b.joinedBy.length - (a.otherParticipants + a.joinedBy.length),
     )
     .map((e) => e.eventId);
-  await page.getByTestId('event-tab-Popular').click();
+  // A sideways swipe over the cards turns to the next tab.
+  const swipe = async (dx: number) => {
+    const box = (await card('E101').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + 5, { steps: 8 });
+    await page.mouse.up();
+  };
+  await swipe(-150);
+  await page.locator('[data-testid="event-tab-Popular"][aria-selected="true"]').waitFor();
+  assert.ok(
+    !(await ctx.requests().some((r) => r.action === 'getEventInfo')),
+    'the swipe opened a detail',
+  );
   assert.deepEqual((await ids('event-card-')).slice(0, 3), byCount.slice(0, 3));
   await page.getByTestId('event-tab-Free').click();
   const free = await ids('event-card-');

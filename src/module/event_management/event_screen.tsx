@@ -3,6 +3,7 @@ import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
+  PanResponder,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -89,6 +90,31 @@ function UpcomingCard({ event, onPress }: { event: Event; onPress: () => void })
         <Text style={styles.count}>{event.totalParticipant}</Text>
       </View>
     </Pressable>
+  );
+}
+
+/**
+ * A sideways swipe over the tab pages turns to the next or the previous page. `onSwipe` is taken
+ * once, when the pages are first drawn.
+ */
+function SwipeTabs({
+  onSwipe,
+  children,
+}: {
+  onSwipe: (step: 1 | -1) => void;
+  children: React.ReactNode;
+}) {
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dx) > 40 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+      onPanResponderRelease: (_e, g) => onSwipe(g.dx < 0 ? 1 : -1),
+    }),
+  );
+  return (
+    <View style={styles.fill} {...responder.panHandlers} testID="event-tab-pages">
+      {children}
+    </View>
   );
 }
 
@@ -231,29 +257,33 @@ export function EventScreen() {
     const page = TABS[tab];
     const items = lists[page.list];
     body = (
-      <FlatList
-        testID={`event-tab-page-${page.label}`}
-        data={items}
-        keyExtractor={(e) => e.eventId}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <View style={{ height: size.height * 0.5 }}>
-            <NoDataScreenClass message={page.empty} />
-          </View>
-        }
-        ItemSeparatorComponent={() => <View style={styles.gap} />}
-        contentContainerStyle={styles.listEnd}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        renderItem={({ item, index }) => (
-          <EventCard
-            event={item}
-            index={index}
-            state={state}
-            cubit={cubit}
-            onPress={() => openDetail(item, index)}
-          />
-        )}
-      />
+      <SwipeTabs
+        onSwipe={(step) => setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + step)))}
+      >
+        <FlatList
+          testID={`event-tab-page-${page.label}`}
+          data={items}
+          keyExtractor={(e) => e.eventId}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            <View style={{ height: size.height * 0.5 }}>
+              <NoDataScreenClass message={page.empty} />
+            </View>
+          }
+          ItemSeparatorComponent={() => <View style={styles.gap} />}
+          contentContainerStyle={styles.listEnd}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+          renderItem={({ item, index }) => (
+            <EventCard
+              event={item}
+              index={index}
+              state={state}
+              cubit={cubit}
+              onPress={() => openDetail(item, index)}
+            />
+          )}
+        />
+      </SwipeTabs>
     );
   } else {
     let inner: React.ReactNode = null;
