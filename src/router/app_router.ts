@@ -1,5 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { NavigationService } from '../resources/navigation_service';
+import { testHooksEnabled } from '../platform/test_hooks';
 import { findRoute, fullPath, routeChain } from './route_table';
 
 function ready(name: string): boolean {
@@ -75,3 +76,13 @@ export const AppRouter = {
     return nav.getRootState()?.routes.map((r) => r.name) ?? [];
   },
 };
+
+// In the journeys' build, the browser journeys open a screen by its route name through
+// `window.__testRouter`, as the app's own menus would.
+if (testHooksEnabled()) {
+  (globalThis as { __testRouter?: unknown }).__testRouter = {
+    push: (name: string, extra?: unknown) => AppRouter.push(name, extra),
+    currentName: () => AppRouter.currentName(),
+    has: (name: string) => findRoute(name) !== undefined,
+  };
+}
