@@ -66,31 +66,3 @@ export async function recordOpenedLinks(ctx: JourneyContext): Promise<void> {
 export async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
 }
-
-/**
- * Waits until the app asked for the route: its screen opened (its path shows), or, before that
- * screen is part of the app, the router said it has no such route.
- */
-export async function expectRouteAsked(
-  ctx: JourneyContext,
-  routeName: string,
-  path: string,
-  warnings: string[],
-): Promise<void> {
-  const until = Date.now() + 10_000;
-  while (Date.now() < until) {
-    if (new URL(ctx.page.url()).pathname === path) return;
-    if (warnings.some((w) => w.includes(`no route named ${routeName}`))) return;
-    await ctx.page.waitForTimeout(100);
-  }
-  throw new Error(`the app did not ask for ${routeName}`);
-}
-
-/** Collects the page's console warnings. */
-export function collectWarnings(page: Page): string[] {
-  const warnings: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'warning') warnings.push(msg.text());
-  });
-  return warnings;
-}

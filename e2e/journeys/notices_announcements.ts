@@ -2,13 +2,7 @@ import assert from 'node:assert/strict';
 import { format } from 'date-fns/format';
 import { timeFromToday } from '../../fake-server/worlds/notices';
 import type { JourneyContext } from '../harness';
-import {
-  collectWarnings,
-  expectParams,
-  expectRouteAsked,
-  scrollToEnd,
-  signInToHome,
-} from '../steps_notices';
+import { expectParams, scrollToEnd, signInToHome } from '../steps_notices';
 
 export const name =
   'announcements: pinned first, scrolled to the end, a detail with its covers and files, liked and unliked';
@@ -22,9 +16,10 @@ const rawAnswer = (body: unknown) => ({
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
-  const warnings = collectWarnings(page);
   // The user's stored choices: month first, 24-hour times.
   await ctx.context.addInitScript(() => {
+    // The app's own page only: a web view's frame may not reach the storage.
+    if (window.top !== window) return;
     localStorage.setItem('prefs:dateFormat', JSON.stringify('m/d/Y'));
     localStorage.setItem('prefs:timeFormat', JSON.stringify('24'));
   });
@@ -126,17 +121,18 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // "pdf" opens in the PDF screen, "PDF" in capitals in the web view.
   await page.getByText('Lift maintenance on Saturday details', { exact: true }).click();
-  await expectRouteAsked(ctx, 'PDF_ATTACHMENT', '/pdfAttachment', warnings);
-  if (new URL(page.url()).pathname !== '/announcementDetail') {
-    await page.goBack();
-    await ctx.waitForPath('/announcementDetail');
-  }
+  await ctx.waitForPath('/pdfAttachment');
+  // The PDF screen is titled with the file's name.
+  await ctx.waitForText('Lift maintenance on Saturday details');
+  await ctx.screenshot('pdf');
+  await page.goBack();
+  await ctx.waitForPath('/announcementDetail');
   await page.getByText('Floor plan', { exact: true }).click();
-  await expectRouteAsked(ctx, 'WEBVIEW', '/webView', warnings);
-  if (new URL(page.url()).pathname !== '/announcementDetail') {
-    await page.goBack();
-    await ctx.waitForPath('/announcementDetail');
-  }
+  await ctx.waitForPath('/webView');
+  await ctx.waitForText('Floor plan');
+  await ctx.screenshot('web-view');
+  await page.goBack();
+  await ctx.waitForPath('/announcementDetail');
 
   // Like, then unlike: the heart follows each "Success".
   const liked = () =>

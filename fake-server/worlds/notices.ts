@@ -97,7 +97,8 @@ const picture = (n: number): AttachmentRecord => ({
 const pdf = (name: string, extension = 'pdf'): AttachmentRecord => ({
   name,
   extension,
-  link: `/pages/files/${name.replace(/\s+/g, '_').toLowerCase()}.pdf`,
+  // The fake server's sample PDF, one address per file.
+  link: `/pages/building-rules.pdf?file=${encodeURIComponent(name.replace(/\s+/g, '_').toLowerCase())}`,
 });
 
 const SUBJECTS = [
