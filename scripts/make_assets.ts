@@ -747,6 +747,38 @@ png('assets/4.0x/nav-black-notification2.png', () =>
     .fill(circle(76, 22, 13), C.red),
 );
 
+// Announcements and events: blank pictures, the ticket, and the heart, star and calendar icons
+const landscape = (): SDF =>
+  union(polygon([14, 78], [40, 44], [58, 66], [68, 56], [86, 78]), circle(68, 32, 8));
+const heart = (): SDF =>
+  union(circle(34, 38, 18), circle(66, 38, 18), polygon([18, 46], [82, 46], [50, 84]));
+const star = (): SDF => {
+  const pts: Pt[] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? 42 : 18;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push([50 + r * Math.cos(a), 54 + r * Math.sin(a)]);
+  }
+  return polygon(...pts);
+};
+png('assets/2.0x/img-blank.png', () =>
+  new Canvas(96, 64).fill(move(landscape(), 20, 20, 0.6), C.lightGrey),
+);
+png('assets/4.0x/icn-ticket.png', () =>
+  icon(96).fill(
+    subtract(
+      rect(8, 28, 92, 72, 6),
+      circle(8, 50, 9),
+      circle(92, 50, 9),
+      line(3, [64, 32], [64, 68]),
+    ),
+    C.blue,
+  ),
+);
+png('assets/2.0x/icn-heart.png', () => icon(48).fill(heart(), C.red));
+png('assets/2.0x/icn-heart-outline.png', () => icon(48).fill(outline(heart(), 7), C.grey));
+png('assets/2.0x/icn-star.png', () => icon(48).fill(star(), C.gold));
+png('assets/2.0x/icn-star-outline.png', () => icon(48).fill(outline(star(), 6), C.grey));
 // Directory, guard listing and building profile: action and link icons
 const actionIcons: Record<string, () => SDF> = {
   'assets/2.0x/icn-mail.png': () =>
