@@ -1,7 +1,7 @@
 // The actions of polls, e-forms and e-documents, by script.
 
 import { fromBase64Text } from '../codec';
-import { writtenNumber } from '../http_util';
+import { WrittenNumber } from '../http_util';
 import type { ApplicationRecord, DocumentRecord, FolderRecord, PollRecord } from '../worlds/forms';
 import { failure, param, signedIn, success, type ActionContext, type ActionDef } from './types';
 
@@ -15,7 +15,7 @@ function votedBy(poll: PollRecord, email: string): boolean {
 }
 
 function totalJson(poll: PollRecord): unknown {
-  return poll.writtenTotal !== undefined ? writtenNumber(poll.writtenTotal) : pollTotal(poll);
+  return poll.writtenTotal !== undefined ? new WrittenNumber(poll.writtenTotal) : pollTotal(poll);
 }
 
 /** Leaves out the keys whose value is undefined, as the server leaves out missing fields. */
@@ -51,7 +51,7 @@ function pollDetail(ctx: ActionContext, poll: PollRecord, email: string): Record
     // Written as text here, as the server does for some of its counts.
     maxResponse: String(poll.maxResponse),
     totalResponse: totalJson(poll),
-    winPercentage: poll.pollingId === 12 ? writtenNumber('50.0') : poll.winPercentage,
+    winPercentage: poll.pollingId === 12 ? new WrittenNumber('50.0') : poll.winPercentage,
     expiryDate: poll.expiryDate,
     voted: votedBy(poll, email) ? 'Y' : 'N',
     link: `${ctx.origin}/pages/poll-result?id=${poll.pollingId}`,

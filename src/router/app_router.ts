@@ -86,6 +86,15 @@ export const AppRouter = {
     else AppRouter.replace(TAB_BAR, extra);
   },
 
+  /**
+   * Pushes the route with query parameters in place of an extra; the screen reads them from its
+   * route's parameters (in the browser they show in the address).
+   */
+  pushWithQuery(name: string, query: Record<string, string>): void {
+    if (!ready(name)) return;
+    NavigationService.navigatorKey.dispatch(StackActions.push(name, { ...query }));
+  },
+
   /** Replaces the top route with another. */
   replace(name: string, extra?: unknown): void {
     if (!ready(name)) return;

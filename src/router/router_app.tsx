@@ -6,6 +6,7 @@ import { AppToastHost } from '../resources/app_toast';
 import { DialogHost } from '../resources/dialog_host';
 import { LoadingOverlayHost } from '../resources/loading_overlay';
 import { NavigationService, type RootParamList } from '../resources/navigation_service';
+import { ToastHost } from '../resources/toast';
 import { navigationTheme } from '../resources/theme';
 import { fullPath, type RouteDef } from './route_table';
 import { registerRoutes } from './routes';
@@ -67,6 +68,7 @@ export function RouterApp() {
       <DialogHost />
       <AppToastHost />
       <LoadingOverlayHost />
+      <ToastHost />
     </>
   );
 }
