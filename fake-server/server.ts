@@ -214,6 +214,9 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       else res.destroy();
     });
   });
+  // Idle connections stay open until the client or `close` ends them: a server that closes them
+  // after a few seconds races a client reusing one, which then fails with a reset connection.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(opts.port ?? 0, host, () => done());

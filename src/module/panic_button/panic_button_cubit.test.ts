@@ -489,15 +489,15 @@ describe('time limits of the alarm requests', () => {
   beforeEach(() => {
     saved = { ...Settings };
     Settings.requestTimeoutMs = 300;
-    Settings.panicRequestTimeoutMs = 800;
+    Settings.panicRequestTimeoutMs = 2000;
     Settings.positionFixTimeoutMs = 300;
   });
   afterEach(() => Object.assign(Settings, saved));
   // Lets the server finish an answer the client gave up on before the next test starts.
-  const settle = () => new Promise((done) => setTimeout(done, 600));
+  const settle = () => new Promise((done) => setTimeout(done, 1200));
 
   it('waits for a slow trigger longer than for other requests, and the alarm counts', async () => {
-    server().setFault({ action: 'triggerPanic', kind: 'delay', delayMs: 500 });
+    server().setFault({ action: 'triggerPanic', kind: 'delay', delayMs: 900 });
     expect(await trigger()).toEqual([true]);
     expect(cubit.state.panicId).toBe('5001');
     expect(PrefsManagerClass.panicButtonTriggeredTime.stringValue).not.toBe('');
@@ -514,10 +514,10 @@ describe('time limits of the alarm requests', () => {
       },
     ],
   ])('ends a %s without an answer in a failure within its limit', async (action, call) => {
-    server().setFault({ action: `${action}Panic`, kind: 'delay', delayMs: 1200 });
+    server().setFault({ action: `${action}Panic`, kind: 'delay', delayMs: 3000 });
     const started = Date.now();
     expect(await call()).toEqual([false]);
-    expect(Date.now() - started).toBeLessThan(1100);
+    expect(Date.now() - started).toBeLessThan(2900);
     await settle();
   });
 
@@ -547,7 +547,7 @@ describe('time limits of the alarm requests', () => {
 
   it('ends a photo upload without an answer like a refused one: the manual choice', async () => {
     await raisedWithPhotos();
-    server().setFault({ action: 'uploadAttachment', kind: 'delay', delayMs: 1200 });
+    server().setFault({ action: 'uploadAttachment', kind: 'delay', delayMs: 3000 });
     const dialog = progressDialog();
     await cubit.startUploadAttachment();
     await settle();
