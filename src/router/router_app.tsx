@@ -2,7 +2,6 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { Platform } from 'react-native';
-import { AppToastHost } from '../resources/app_toast';
 import { DialogHost } from '../resources/dialog_host';
 import { LoadingOverlayHost } from '../resources/loading_overlay';
 import { NavigationService, type RootParamList } from '../resources/navigation_service';
@@ -66,7 +65,6 @@ export function RouterApp() {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
-      <AppToastHost />
       <LoadingOverlayHost />
       <ToastHost />
     </>

@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonUtil } from '../../common/common_util';
 import { transportFailureMessage } from '../../network/webservice';
-import { AppToast } from '../../resources/app_toast';
+import { showToast } from '../../resources/toast';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { FilledButtonClass } from '../../resources/widgets/filled_button';
 import { LoadingController } from '../../resources/widgets/loading_controller';
@@ -19,6 +19,8 @@ import { PollHeader } from './widgets/poll_header';
 import { TitleBar } from './widgets/title_bar';
 
 const DARK = '#333333';
+/** The app's blue, under the toasts. */
+const BLUE = '#3460E8';
 /** Codes for which the server client has shown its own alert already. */
 const ALERTED_CODES = ['NO_DATA', 'ACCESS_LIMIT_REACHED', 'DB_ERROR', 'INVALID_SESSION'];
 
@@ -45,7 +47,11 @@ export function PollingDetailPage({ extra }: RouteScreenProps<EPollingClass>) {
       const outcome = cubit.state;
       if (outcome instanceof MessageDialogState) {
         stop();
-        AppToast.show('You have Successfully voted!', { position: 'top', long: true });
+        showToast('You have Successfully voted!', {
+          position: 'top',
+          duration: 'long',
+          color: BLUE,
+        });
         if (mounted.current) AppRouter.pop();
       } else if (outcome instanceof VoteRefusedState) {
         stop();

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { AppToast } from '../../resources/app_toast';
+import { showToast } from '../../resources/toast';
 import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { LoadingController } from '../../resources/widgets/loading_controller';
@@ -37,6 +37,8 @@ import { TitleBar } from './widgets/title_bar';
 
 const GREY = '#979797';
 const DARK = '#333333';
+/** The app's blue, under the toasts. */
+const BLUE = '#3460E8';
 
 const TABS: { tab: PollTab; label: string }[] = [
   { tab: 'ACTIVE', label: 'Ongoing' },
@@ -137,7 +139,7 @@ function PollTabContent({ tab, search, filter, onFilter }: TabProps) {
       if (tab === 'ACTIVE') void cubit.refresh();
       else void cubit.refreshPast();
       const time = tab === 'ACTIVE' ? state.lastRefreshTimeActive : state.lastRefreshTimePast;
-      AppToast.show(`Last Refreshed: ${time}`, { position: 'top', long: true });
+      showToast(`Last Refreshed: ${time}`, { position: 'top', duration: 'long', color: BLUE });
     };
     return (
       <ScrollView
@@ -301,7 +303,11 @@ function PastCard({ poll }: { poll: EPollingClass }) {
       onPress={() => {
         if (opensResult(poll)) AppRouter.push('EPOLLING_SUMMARY', poll);
         else {
-          AppToast.show('Cannot show unvoted and expired poll ', { position: 'top', long: true });
+          showToast('Cannot show unvoted and expired poll ', {
+            position: 'top',
+            duration: 'long',
+            color: BLUE,
+          });
         }
       }}
       style={styles.card}
