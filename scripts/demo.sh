@@ -46,6 +46,7 @@ Sample logins, each with the password "Passw0rd!":
   nomail@example.com      "Forgot password" cannot send this user's e-mail
   admin@example.com       an administrator: both emergency history tabs, 45 past alarms
   frontdesk@example.com   no company staff in the directory, an empty building profile
+  forms@example.com       polls, e-forms and e-documents of every kind
 
 Sign-up ("First Time Login"): newcomer@example.com with the code 482913.
 
