@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
 import { DialogHost, DialogService } from '../../resources/dialog_host';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
@@ -79,4 +80,14 @@ it('a tap on an unread row turns it read at once; select mode ticks rows instead
   fireEvent.press(screen.getByTestId('notification-row-8999'));
   expect(screen.getByTestId('notification-row-8999')).toBeSelected();
   expect(sent('updtNotification')).toHaveLength(1);
+});
+
+it('a pull starts over from the first page and leaves select mode', async () => {
+  await showInbox();
+  fireEvent.press(screen.getByText('Select'));
+  expect(screen.getByText('Select all')).toBeOnTheScreen();
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(sent('getNotifications')).toHaveLength(2));
+  expect(sent('getNotifications')[1].params.at(-1)).toEqual(['iLastId', '0']);
+  expect(await screen.findByText('Select')).toBeOnTheScreen();
 });
