@@ -41,12 +41,15 @@ const METHOD_NAMES: Record<HttpEnum, string> = {
 
 const SEPARATOR = '----------------------------------------';
 
-/** Parameters whose values never reach the developer log. */
-const SECRET_PARAMS = ['sToken', 'sPassword'];
+/** Parameters whose values never reach the developer log (the activation code is "sCode"). */
+const SECRET_PARAMS = ['sToken', 'sPassword', 'sCode'];
 /** Actions whose answer carries the login token in "data". */
 const TOKEN_ACTIONS = ['login', 'activateAccount'];
-/** Actions whose answer's "data" holds people's names, numbers and addresses. */
-const PERSONAL_DATA_ACTIONS = ['getCompanyInfo'];
+/**
+ * Actions whose answer's "data" holds people's names, numbers and addresses; the account
+ * settings carry the user's identity number.
+ */
+const PERSONAL_DATA_ACTIONS = ['getCompanyInfo', 'getAccountSetting'];
 
 const TRANSPORT_MESSAGES: Record<string, string> = {
   NO_RESPONSE: 'Unable to reach the server. Please check your connection and try again.',

@@ -1,0 +1,80 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Records, for each test file, every developer-log line (whether or not start-up silenced the
+// log) and every exchange with a fake server, and at the file's end looks for secrets in the
+// lines. The record goes to test-results/secrets-audit/; jest/secrets_audit_reporter.js reads
+// them all once the run is over.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { FakeServer, FakeServerOptions, LoggedRequest } from '../fake-server/server';
+import { collectSecrets, findLeaks } from '../scripts/secrets_audit';
+import { Settings } from '../src/settings';
+import { auditCapture, AUDIT_DIR, recordFileOf } from './secrets_audit_capture';
+
+jest.mock('../src/common/dev_log', () => {
+  const actual = jest.requireActual('../src/common/dev_log');
+  const { format } = jest.requireActual('node:util');
+  return {
+    ...actual,
+    devLog: (...args: unknown[]) => {
+      require('./secrets_audit_capture')
+        .auditCapture()
+        .lines.push(format(...args));
+      actual.devLog(...args);
+    },
+  };
+});
+
+jest.mock('../fake-server/server', () => {
+  const actual = jest.requireActual('../fake-server/server');
+  return {
+    ...actual,
+    startFakeServer: async (opts: FakeServerOptions = {}): Promise<FakeServer> => {
+      const capture = require('./secrets_audit_capture').auditCapture();
+      const server: FakeServer = await actual.startFakeServer({
+        ...opts,
+        onLog: (entry: LoggedRequest) => {
+          capture.exchanges.push(entry);
+          opts.onLog?.(entry);
+        },
+      });
+      capture.servers.push({ server, passwordKey: opts.passwordKey });
+      return server;
+    },
+  };
+});
+
+afterAll(() => {
+  const capture = auditCapture();
+  const testPath = expect.getState().testPath ?? 'unknown';
+  const passwords = capture.servers.flatMap(({ server }) =>
+    server.world.users.map((u) => u.password),
+  );
+  const keys = new Set([
+    Settings.passwordKey,
+    ...capture.servers.map((s) => s.passwordKey ?? Settings.passwordKey),
+  ]);
+  const secrets = [...keys].flatMap((passwordKey) =>
+    collectSecrets({ exchanges: capture.exchanges, passwordKey, passwords }),
+  );
+  const leaks = findLeaks(capture.lines, secrets);
+  mkdirSync(AUDIT_DIR, { recursive: true });
+  writeFileSync(
+    recordFileOf(testPath),
+    JSON.stringify(
+      {
+        testPath: path.resolve(testPath),
+        lines: capture.lines.length,
+        exchanges: capture.exchanges.length,
+        secrets: secrets.length,
+        leaks,
+      },
+      null,
+      2,
+    ),
+  );
+  if (leaks.length > 0) {
+    throw new Error(
+      `the developer log showed secrets:\n${leaks.map((l) => `  ${l.kind}: ${l.line}`).join('\n')}`,
+    );
+  }
+});
