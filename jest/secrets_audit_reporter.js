@@ -4,7 +4,7 @@
 const { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(path.dirname(module.filename), '..');
 
 function recordFileOf(dir, testPath) {
   const relative = path.relative(ROOT, path.resolve(testPath)).split(path.sep).join('__');

@@ -3,6 +3,7 @@
 import { utf8DecodeStrict } from '../common/codec';
 import { CommonUtil } from '../common/common_util';
 import { devLog } from '../common/dev_log';
+import type { DialogHandle } from '../resources/dialog_host';
 import { isJsonMap, type JsonMap } from '../common/json_reader';
 import { Settings } from '../settings';
 import { uploadFile } from '../platform/upload_file';
@@ -214,10 +215,14 @@ const STANDARD_ALERTS: Record<string, { title: string; msg: string }> = {
   },
 };
 
+/** The invalid-session alert while it is open: the requests refused with it tell it once. */
+let invalidSessionAlert: DialogHandle | undefined;
+
 function raiseCommonAlert(code: string): void {
   try {
     if (code === 'INVALID_SESSION') {
-      CommonUtil.showAlert({
+      if (invalidSessionAlert?.isOpen) return;
+      invalidSessionAlert = CommonUtil.showAlert({
         title: 'Error',
         msg: 'Invalid Session',
         dismissible: false,
