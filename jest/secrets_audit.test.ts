@@ -137,7 +137,7 @@ describe('the shapes refused whatever their value', () => {
 
 describe("the run's final check", () => {
   const file = (name: string, execError = false) => ({ testPath: `/x/${name}`, execError });
-  const clean = { lines: 3, exchanges: 2, secrets: 5, leaks: [] };
+  const clean = { captureWorks: true, lines: 3, exchanges: 2, secrets: 5, leaks: [] };
   it.each([
     ['every file clean', [file('a')], { '/x/a': clean }, true],
     [
@@ -153,7 +153,12 @@ describe("the run's final check", () => {
       { '/x/a': clean },
       true,
     ],
-    ['requests but no captured line', [file('a')], { '/x/a': { ...clean, lines: 0 } }, false],
+    [
+      'a file whose developer log was not captured',
+      [file('a')],
+      { '/x/a': { ...clean, captureWorks: false } },
+      false,
+    ],
   ])('%s', (_label, files, records, ok) => {
     const read = (p: string) => (records as Record<string, unknown>)[p] ?? null;
     expect(auditVerdict(files, read).ok).toBe(ok);

@@ -1,6 +1,6 @@
-// The final check of the secrets audit: every test file that ran left a record (the setup
-// captured its developer log), no record shows a secret, and the run captured log lines at
-// all. Writes test-results/secrets-audit.txt and fails the run otherwise.
+// The final check of the secrets audit: every test file that ran left a record, in each the
+// developer log was captured (a line written through it was found), and no record shows a
+// secret. Writes test-results/secrets-audit.txt and fails the run otherwise.
 const { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -19,7 +19,6 @@ function auditVerdict(files, readRecord) {
   const problems = [];
   const leaks = [];
   let lines = 0;
-  let exchanges = 0;
   let secrets = 0;
   for (const file of files) {
     const record = readRecord(file.testPath);
@@ -29,15 +28,14 @@ function auditVerdict(files, readRecord) {
         problems.push(`no audit record for ${path.relative(ROOT, file.testPath)}`);
       continue;
     }
+    if (!record.captureWorks) {
+      problems.push(`the developer log was not captured in ${path.relative(ROOT, file.testPath)}`);
+    }
     lines += record.lines;
-    exchanges += record.exchanges;
     secrets += record.secrets;
     for (const leak of record.leaks) {
       leaks.push(`${path.relative(ROOT, file.testPath)}: ${leak.kind}: ${leak.line}`);
     }
-  }
-  if (exchanges > 0 && lines === 0) {
-    problems.push('requests were made but no developer-log line was captured');
   }
   const summary =
     `secrets audit: ${lines} developer-log lines of ${files.length} test files checked ` +

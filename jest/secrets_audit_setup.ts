@@ -43,8 +43,24 @@ jest.mock('../fake-server/server', () => {
   };
 });
 
+/** Whether a line written through the developer log, as the app's modules see it, is captured. */
+function captureWorks(lines: string[]): boolean {
+  const sentinel = `secrets-audit sentinel ${Math.random()}`;
+  const print = console.log;
+  console.log = () => {};
+  try {
+    require('../src/common/dev_log').devLog(sentinel);
+  } finally {
+    console.log = print;
+  }
+  const at = lines.lastIndexOf(sentinel);
+  if (at >= 0) lines.splice(at, 1);
+  return at >= 0;
+}
+
 afterAll(() => {
   const capture = auditCapture();
+  const works = captureWorks(capture.lines);
   const testPath = expect.getState().testPath ?? 'unknown';
   const passwords = capture.servers.flatMap(({ server }) =>
     server.world.users.map((u) => u.password),
@@ -63,6 +79,7 @@ afterAll(() => {
     JSON.stringify(
       {
         testPath: path.resolve(testPath),
+        captureWorks: works,
         lines: capture.lines.length,
         exchanges: capture.exchanges.length,
         secrets: secrets.length,
