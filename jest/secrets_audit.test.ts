@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { auditJourney } from '../e2e/secrets_audit';
 import { collectSecrets, findLeaks, type Secret } from '../scripts/secrets_audit';
 import { CommonUtil } from '../src/common/common_util';
 import { devLog } from '../src/common/dev_log';
@@ -132,6 +133,20 @@ describe('the shapes refused whatever their value', () => {
   it('lets masked and bare secret parameters pass', () => {
     const lines = ['a.php?sAction=x&sToken=***&sPassword=***', 'a.php?sAction=x&sToken&sCode'];
     expect(findLeaks(lines, none)).toEqual([]);
+  });
+});
+
+describe("a journey's console lines", () => {
+  it('pass when clean, and fail on a secret or when the developer log was off', async () => {
+    const { lines, exchanges, token } = await signedInSession();
+    const tally = { journeys: 0, lines: 0 };
+    expect(auditJourney(lines, exchanges, [], tally)).toEqual([]);
+    const leaked = auditJourney([...lines, `token ${token}`], exchanges, [], tally);
+    expect(leaked).toEqual([expect.stringContaining('(session token): token <session token>')]);
+    expect(auditJourney(['app started'], exchanges, [], tally)).toEqual([
+      expect.stringContaining('the developer log was off'),
+    ]);
+    expect(tally).toEqual({ journeys: 3, lines: 2 * lines.length + 2 });
   });
 });
 

@@ -102,8 +102,11 @@ async function startApp(): Promise<Outcome> {
 const UNREADABLE = '{"unreadable';
 
 describe('unreadable JSON under a stored key', () => {
+  // Every key of the registry is spoilt in turn; a stored login whose spoilt key is not one
+  // of these still leads to the home tab.
+  const NOT_HOME: Partial<Record<string, Outcome>> = { isUserLoggedIn: 'login' };
   const cases = STORE_KEYS.filter((key) => key !== 'loginToken').map(
-    (key) => [key, key === 'isUserLoggedIn' ? 'login' : 'home'] as const,
+    (key) => [key, NOT_HOME[key] ?? 'home'] as const,
   );
   it.each(cases)('%s: the app starts on %s', async (key, expected) => {
     await storeWith({ [`prefs:${key}`]: UNREADABLE });
