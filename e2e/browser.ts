@@ -34,6 +34,9 @@ export function launchChromium(): Promise<Browser> {
     '--no-first-run',
     '--disable-gpu',
     '--disable-quic',
+    // A camera that shows a test picture, granted without asking.
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });

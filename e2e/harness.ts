@@ -41,7 +41,8 @@ export interface JourneyContext {
    */
   /**
    * Waits until the server has received these actions in this order (other requests between
-   * them allowed); with exact, exactly these. Actions named in `ignore` are left out of both.
+   * them allowed); with exact, exactly these. Requests named in `ignore` are left out of both:
+   * by action ("getNotifications"), or by method and action ("POST getAccountSetting").
    */
   expectRequests(
     actions: string[],
@@ -166,7 +167,10 @@ export function makeContext(
     async expectRequests(wanted, options = {}) {
       const timeout = options.timeoutMs ?? DEFAULT_WAIT_MS;
       const ignored = new Set(options.ignore ?? []);
-      const seen = () => actions().filter((a) => !ignored.has(a));
+      const seen = () =>
+        server.log
+          .filter((e) => !ignored.has(e.action) && !ignored.has(`${e.method} ${e.action}`))
+          .map((e) => e.action);
       const matches = () =>
         options.exact ? seen().join('\n') === wanted.join('\n') : inOrder(seen(), wanted);
       if (!(await poll(matches, timeout))) {

@@ -7,8 +7,11 @@ import { SAMPLE_PASSWORD } from '../fake-server/world';
 import { Settings } from '../src/settings';
 import type { JourneyContext } from './harness';
 
-/** What the tab bar asks for itself each time it starts: the first page of the inbox. */
-export const TAB_BAR_START: readonly string[] = ['getNotifications'];
+/**
+ * What the tab bar asks for itself each time it starts: the first page of the inbox and the
+ * account settings (with POST; the sign-in chain asks for them with GET).
+ */
+export const TAB_BAR_START: readonly string[] = ['getNotifications', 'POST getAccountSetting'];
 
 /** The paths of the tab bar: "/bottomTabBar" and those of its tabs below it. */
 export const TAB_BAR_PATH = /^\/bottomTabBar(\/|$)/;

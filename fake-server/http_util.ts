@@ -18,9 +18,27 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** A number written exactly as given in an answer, such as 2.0 or 1000.0 (JSON.stringify drops the fraction). */
+export class WrittenNumber {
+  constructor(readonly text: string) {
+    if (!/^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(text)) throw new Error(`not a JSON number: ${text}`);
+  }
+}
+
+/** The JSON text of a value, with each `WrittenNumber` as it is written. */
+export function jsonText(body: unknown): string {
+  const written: string[] = [];
+  const text = JSON.stringify(body, (_key, value: unknown) => {
+    if (!(value instanceof WrittenNumber)) return value;
+    written.push(value.text);
+    return `\u0000number:${written.length - 1}`;
+  });
+  return text.replace(/"\\u0000number:(\d+)"/g, (_m, i: string) => written[Number(i)]);
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(body));
+  res.end(jsonText(body));
 }
 
 /** The media type of a header value, without its parameters, in lower case. */

@@ -277,7 +277,8 @@ describe('requests the app would never send fail loudly', () => {
       ],
       /out of order/,
     ],
-    ['the wrong method', (t) => ['POST', account(t), {}], /method POST, expected GET/],
+    // The account settings are asked for with GET and POST, never with PUT.
+    ['the wrong method', (t) => ['PUT', account(t), {}], /method PUT, expected GET/],
     [
       'a request body',
       (t) => [

@@ -135,7 +135,13 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
 
     let def: ActionDef;
     try {
-      def = checkRequest(findAction(script, entry.action), req, entry.params, files, body);
+      def = checkRequest(
+        findAction(script, entry.action, req.method),
+        req,
+        entry.params,
+        files,
+        body,
+      );
     } catch (error) {
       if (error instanceof BadRequest) return badRequest(error.message);
       throw error;
@@ -225,6 +231,9 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       else res.destroy();
     });
   });
+  // Idle connections stay open until the client or `close` ends them: a server that closes them
+  // after a few seconds races a client reusing one, which then fails with a reset connection.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(opts.port ?? 0, host, () => done());

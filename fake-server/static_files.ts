@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { Settings } from '../src/settings';
 import type { World } from './world';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
@@ -50,19 +51,72 @@ function page(title: string, body: string): string {
   );
 }
 
+/** A one-page PDF that shows the title, with a cross-reference table a viewer can check. */
+export function pdfWithTitle(title: string): Buffer {
+  const text = title.replace(/[\\()]/g, '');
+  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] ' +
+      '/Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+const PDFS: Record<string, string> = {
+  '/pages/building-rules.pdf': 'Building Rules',
+  '/pages/incident_report.pdf': 'Incident report',
+};
+
+/** The incident report page: a form that answers through the app's "Toaster" channel, and links. */
+function incidentReportPage(): string {
+  const blocked = `${Settings.blockedUrlPrefix}search?q=building+maintenance`;
+  return page(
+    'Incident Report',
+    '<p>Describe the incident and the management office will follow up.</p>' +
+      '<p><button id="send-report" onclick="Toaster.postMessage(\'Your report has been sent\')">' +
+      'Send report</button></p>' +
+      '<h2>Useful links</h2><ul>' +
+      '<li><a href="/pages/terms">Terms of Use</a></li>' +
+      '<li><a href="/pages/privacy" target="_blank">Privacy Policy (new window)</a></li>' +
+      `<li><a href="${escapeHtml(blocked)}">Search the web</a></li>` +
+      '<li><a href="https://residents.example.org/news">Residents\' association</a></li>' +
+      '</ul>',
+  );
+}
+
 const PAGES: Record<string, (query: URLSearchParams) => string> = {
-  '/portal/RequestPortal/3': () =>
-    page(
-      'Incident Report',
-      '<p>Describe the incident and the management office will follow up.</p>',
-    ),
+  '/portal/RequestPortal/3': incidentReportPage,
   '/pages/terms': () =>
     page('Terms of Use', '<p>These are the terms of use of the building app.</p>'),
   '/pages/privacy': () => page('Privacy Policy', '<p>How the building handles your data.</p>'),
+  // The addresses the settings open: the corporate pages end in these texts.
+  '/pages/term-of-use': () =>
+    page('Terms of Use', '<p>These are the terms of use of the building app.</p>'),
+  '/pages/privacy-policy': () =>
+    page('Privacy Policy', '<p>How the building handles your data.</p>'),
   '/pages/security': () =>
     page('Corporate Security', '<p>The security policy of the building.</p>'),
   '/pages/eform': (query) =>
-    page('E-Form', `<p>Form ${escapeHtml(query.toString())}</p><button>Submit</button>`),
+    page(
+      'E-Form',
+      `<p>Form ${escapeHtml(query.toString())}</p>` +
+        '<button onclick="location.href=\'/pages/store-mobile\'">Submit</button>',
+    ),
+  '/pages/store-mobile': () => page('Form Sent', '<p>Your application has been sent.</p>'),
   '/pages/viewer': (query) => {
     const url = query.get('url') ?? '';
     return page('Document Viewer', `<p><a href="${escapeHtml(url)}">${escapeHtml(url)}</a></p>`);
@@ -121,6 +175,9 @@ export function serveStatic(
 
   const pageOf = PAGES[path.replace(/\/+$/, '')];
   if (pageOf) return send(res, 200, CONTENT_TYPES['.html'], pageOf(url.searchParams), head);
+
+  const pdfTitle = PDFS[path];
+  if (pdfTitle) return send(res, 200, CONTENT_TYPES['.pdf'], pdfWithTitle(pdfTitle), head);
 
   if (path === '/pages/logo.png' || path === '/pages/avatar.png') {
     const png = findPng();

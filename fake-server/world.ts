@@ -8,6 +8,7 @@ import {
   type DirectoryWorld,
 } from './worlds/directory';
 import {
+  sampleEmergencyPanics,
   sampleEmergencyUsers,
   sampleEmergencyWorld,
   type EmergencyWorld,
@@ -245,6 +246,7 @@ export function sampleWorld(): World {
         '2026-12-03 08:05:00',
         '2026-12-03 08:30:00',
       ),
+      ...sampleEmergencyPanics(),
     ],
     nextPanicId: 5001,
     uploads: [],

@@ -42,6 +42,10 @@ Sample logins, each with the password "Passw0rd!":
   alarm@example.com       a panic alarm still running
   greeting@example.com    a greeting shown at every sign-in
   noprofile@example.com   no profile at all
+  activated@example.com   a picture and the 24-hour, month-first formats on the account
+  nomail@example.com      "Forgot password" cannot send this user's e-mail
+
+Sign-up ("First Time Login"): newcomer@example.com with the code 482913.
 
 Press Ctrl-C to stop.
 EOF

@@ -561,6 +561,25 @@ png('assets/2.0x/img-blankpage.png', () => {
   return c;
 });
 
+// Facility booking (the mail, phone, search and chevron icons are the directory's)
+png('assets/2.0x/img-blank-thumbnail.png', () =>
+  icon(96)
+    .fill(rect(0, 0, 100, 100, 0), C.lightGrey)
+    .fill(polygon([8, 84], [36, 46], [56, 70], [70, 56], [92, 84]), C.grey)
+    .fill(circle(72, 28, 9), C.white),
+);
+png('assets/2.0x/icn-calendar.png', () => icon(60).fill(glyphs.calendar(), C.black));
+png('assets/2.0x/icn-warning.png', () =>
+  icon(60)
+    .fill(grow(polygon([50, 10], [92, 86], [8, 86]), 3), C.red)
+    .fill(union(line(9, [50, 38], [50, 62]), circle(50, 74, 5)), C.white),
+);
+png('assets/2.0x/icn-close-red.png', () =>
+  icon(60)
+    .fill(circle(50, 50, 44), C.red)
+    .fill(move(glyphs.cross(), 20, 20, 0.6), C.white),
+);
+
 // Brand pictures
 png('assets/2.0x/img_login.png', () => {
   const mark = buildingMark();
@@ -728,6 +747,38 @@ png('assets/4.0x/nav-black-notification2.png', () =>
     .fill(circle(76, 22, 13), C.red),
 );
 
+// Announcements and events: blank pictures, the ticket, and the heart, star and calendar icons
+const landscape = (): SDF =>
+  union(polygon([14, 78], [40, 44], [58, 66], [68, 56], [86, 78]), circle(68, 32, 8));
+const heart = (): SDF =>
+  union(circle(34, 38, 18), circle(66, 38, 18), polygon([18, 46], [82, 46], [50, 84]));
+const star = (): SDF => {
+  const pts: Pt[] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? 42 : 18;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push([50 + r * Math.cos(a), 54 + r * Math.sin(a)]);
+  }
+  return polygon(...pts);
+};
+png('assets/2.0x/img-blank.png', () =>
+  new Canvas(96, 64).fill(move(landscape(), 20, 20, 0.6), C.lightGrey),
+);
+png('assets/4.0x/icn-ticket.png', () =>
+  icon(96).fill(
+    subtract(
+      rect(8, 28, 92, 72, 6),
+      circle(8, 50, 9),
+      circle(92, 50, 9),
+      line(3, [64, 32], [64, 68]),
+    ),
+    C.blue,
+  ),
+);
+png('assets/2.0x/icn-heart.png', () => icon(48).fill(heart(), C.red));
+png('assets/2.0x/icn-heart-outline.png', () => icon(48).fill(outline(heart(), 7), C.grey));
+png('assets/2.0x/icn-star.png', () => icon(48).fill(star(), C.gold));
+png('assets/2.0x/icn-star-outline.png', () => icon(48).fill(outline(star(), 6), C.grey));
 // Directory, guard listing and building profile: action and link icons
 const actionIcons: Record<string, () => SDF> = {
   'assets/2.0x/icn-mail.png': () =>

@@ -33,6 +33,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     'Error',
     'The server sent an answer that could not be read. Please try again later.',
   );
+  await page.waitForTimeout(600);
   assert.equal(await rows.count(), 20);
   await ctx.screenshot('told-html');
 

@@ -31,7 +31,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const inbox = page.getByTestId('notification-list').filter({ visible: true }).first();
   const rows = inbox.locator('[data-testid^="notification-row-"]');
   await rows.first().waitFor({ state: 'visible' });
-  assert.equal(await rows.count(), 20);
+  // The list draws its rows a few at a time; the first page has 20.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="notification-row-"]').length === 20,
+  );
 
   // Scrolling to the end asks for the next page, 20 by 20, until the 45 rows are in.
   for (const expected of [40, 45]) {

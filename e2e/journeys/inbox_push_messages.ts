@@ -98,6 +98,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   await tapNotification(page, shown[0].id);
   await page.getByTestId('notification-tab-page').filter({ visible: true }).first().waitFor();
+  // The inbox opens in the tab bar that is showing: no second tab bar is laid over it.
+  assert.equal(
+    await page.evaluate(
+      () =>
+        (
+          globalThis as unknown as { __testRouter: { stackNames(): string[] } }
+        ).__testRouter.stackNames().length,
+    ),
+    1,
+  );
   await page.getByText('Select', { exact: true }).filter({ visible: true }).first().waitFor();
   await ctx.screenshot('inbox-after-tap');
 }

@@ -17,6 +17,14 @@ export const attachmentTargets: Record<
     alarm?.attachments.push(attachment);
     return alarm !== undefined;
   },
+  BOOKING_ATTACH(ctx, typeId, attachment) {
+    const { user } = signedIn(ctx);
+    const booking = ctx.world.facility.bookings.find(
+      (b) => b.bookingId === typeId && b.ownerEmail === user.email,
+    );
+    booking?.attachments.push(attachment);
+    return booking !== undefined;
+  },
 };
 
 export const attachmentActions: ActionDef[] = [

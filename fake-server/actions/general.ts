@@ -1,6 +1,36 @@
 // core/general.php: device sync, account settings and the building's greeting.
 
-import { failure, param, signedIn, success, type ActionDef } from './types';
+import { settingsOf } from '../worlds/account';
+import {
+  failure,
+  param,
+  signedIn,
+  success,
+  type ActionAnswer,
+  type ActionContext,
+  type ActionDef,
+} from './types';
+
+/** The signed-in user's account settings, with the display settings the user chose. */
+export function accountSettingsAnswer(ctx: ActionContext): ActionAnswer {
+  const { user } = signedIn(ctx);
+  const settings = settingsOf(ctx.world.account, user.email);
+  return success({
+    USER: {
+      name: user.name,
+      identityNo: user.identityNo,
+      dateFm: settings.dateFm,
+      timeFm: settings.timeFm,
+      langId: settings.langId,
+      photo: settings.photoPath === '' ? '' : `${ctx.origin}${settings.photoPath}`,
+      gender: user.gender,
+      mobile: user.mobile,
+      nationality: user.nationality,
+    },
+    FORCE_UPDATE: { reqVersion: '1.0.0' },
+    PANIC_SETTING: { enableRadius: 'N', radius: 50 },
+  });
+}
 
 export const generalActions: ActionDef[] = [
   {
@@ -23,24 +53,7 @@ export const generalActions: ActionDef[] = [
     action: 'getAccountSetting',
     method: 'GET',
     params: ['sAction', 'sToken'],
-    handler(ctx) {
-      const { user } = signedIn(ctx);
-      return success({
-        USER: {
-          name: user.name,
-          identityNo: user.identityNo,
-          dateFm: 'd/m/Y',
-          timeFm: '12',
-          langId: 1,
-          photo: '',
-          gender: user.gender,
-          mobile: user.mobile,
-          nationality: user.nationality,
-        },
-        FORCE_UPDATE: { reqVersion: '1.0.0' },
-        PANIC_SETTING: { enableRadius: 'N', radius: 50 },
-      });
-    },
+    handler: (ctx) => accountSettingsAnswer(ctx),
   },
   {
     action: 'getGreetingMsg',

@@ -39,6 +39,12 @@ export const scripts: Record<string, ActionDef[]> = merged(
   inboxScripts,
 );
 
-export function findAction(script: string, action: string): ActionDef | undefined {
-  return scripts[script]?.find((def) => def.action === action);
+/**
+ * The action of a script by its name. A script may answer one action to several methods, one
+ * definition each: the one of the request's method is taken, else the first (whose method check
+ * then refuses the request).
+ */
+export function findAction(script: string, action: string, method?: string): ActionDef | undefined {
+  const defs = scripts[script]?.filter((def) => def.action === action) ?? [];
+  return defs.find((def) => def.method === method) ?? defs[0];
 }

@@ -45,14 +45,15 @@ describe('getLocationPermission', () => {
   it.each([
     ['granted', granted, undefined, true, undefined],
     ['not yet asked, then granted', undetermined, granted, true, undefined],
+    // An approximate position counts as refused, whether read or given after the request.
     [
-      'denied, then granted approximately (no second alert)',
+      'denied, then granted approximately',
       deniedAskable,
       reduced,
-      true,
-      undefined,
+      'Location permissions are denied',
+      PRECISE_MSG,
     ],
-    ['granted approximately', reduced, undefined, true, PRECISE_MSG],
+    ['granted approximately', reduced, undefined, 'Location permissions are denied', PRECISE_MSG],
     [
       'denied, then refused',
       deniedAskable,

@@ -4,7 +4,9 @@ import { AppRouter } from '../router/app_router';
 import { Settings } from '../settings';
 import { CommonUtil } from './common_util';
 
-jest.mock('../router/app_router', () => ({ AppRouter: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('../router/app_router', () => ({
+  AppRouter: { push: jest.fn(), pop: jest.fn(), pushTabBar: jest.fn() },
+}));
 
 const b64url = (text: string) =>
   Buffer.from(text, 'utf8')
@@ -108,9 +110,9 @@ describe('getRandomString', () => {
   });
 });
 
-it('goToNotificationTab pushes the tab bar on its notification tab', () => {
+it('goToNotificationTab opens the notification tab of the tab bar', () => {
   CommonUtil.goToNotificationTab();
-  expect(AppRouter.push).toHaveBeenCalledWith('BOTTOM_TAB_BAR', 4);
+  expect(AppRouter.pushTabBar).toHaveBeenCalledWith(4);
 });
 
 it('dateOnlyFormatterForParam writes "dd MMM yyyy" in English', () => {

@@ -88,7 +88,7 @@ export class CommonUtil {
 
   /** Opens the notification tab of the tab bar. */
   static goToNotificationTab(): void {
-    AppRouter.push('BOTTOM_TAB_BAR', 4);
+    AppRouter.pushTabBar(4);
   }
 
   /**
@@ -146,9 +146,9 @@ export class CommonUtil {
   }
 
   /**
-   * Answers true when the app may use the position, or fails with "Location services are
-   * denied" or "Location permissions are denied". A refused permission also opens an alert that
-   * leads to the system settings.
+   * Answers true when the app may use the precise position, or fails with "Location services
+   * are denied" or "Location permissions are denied". A refused or approximate-only permission
+   * also opens an alert that leads to the system settings.
    */
   static async getLocationPermission(): Promise<boolean> {
     if (!(await permissions.isLocationServiceEnabled())) {
@@ -156,16 +156,15 @@ export class CommonUtil {
         throw new Error('Location services are denied');
       }
     }
-    const permission = await permissions.locationPermission();
+    let permission = await permissions.locationPermission();
     if (permission === 'denied') {
-      const answer = await permissions.requestLocationPermission();
-      if (answer !== 'granted' && answer !== 'limited') {
+      permission = await permissions.requestLocationPermission();
+      if (permission !== 'granted' && permission !== 'limited') {
         locationAlert('Stelvia requires your permission to access your location.', () =>
           permissions.openAppSettings(),
         );
         throw new Error('Location permissions are denied');
       }
-      return true;
     }
     if (permission === 'deniedForever') {
       // No position can be had: only the app's page of the system settings can change this.
@@ -175,9 +174,11 @@ export class CommonUtil {
       throw new Error('Location permissions are denied');
     }
     if (permission === 'limited') {
+      // An approximate position cannot lead help to the user: it counts as refused.
       locationAlert('Stelvia requires your permission to access your precise location.', () =>
         permissions.openLocationSettings(),
       );
+      throw new Error('Location permissions are denied');
     }
     return true;
   }

@@ -141,7 +141,12 @@ export function convertDateTimeIn(text: string, formats: DisplayFormats): string
 
 /** The display text of a date-time value, by the stored formats; empty for unknown formats. */
 export function convertDateTime1(date: Date): string {
-  const patterns = dateTimePatterns();
+  return convertDateTime1In(date, storedFormats());
+}
+
+/** The display text of a date-time value in the given formats; empty for unknown formats. */
+export function convertDateTime1In(date: Date, formats: DisplayFormats): string {
+  const patterns = dateTimePatterns(formats);
   if (!patterns) return '';
   return format(date, patterns[1], { locale: storedLocale() });
 }

@@ -31,6 +31,18 @@ export const AppEnvironmentEnumExtension = {
   },
 };
 
+export interface RequestOptions {
+  /** How long to wait for the answer; the common request time limit when absent. */
+  timeoutMs?: number;
+}
+
+export interface UploadOptions {
+  /** How long to wait for the answer; no limit when absent. */
+  timeoutMs?: number;
+  /** The file part's name; the last part of the path when absent. */
+  fileName?: string;
+}
+
 /** success flag, decoded answer, message code (empty on success). */
 export type RequestCallback = (success: boolean, answer: JsonMap, code: string) => void;
 
@@ -147,10 +159,15 @@ export class WebserviceClass {
     url: string,
     params: RequestParams,
     callback: RequestCallback,
+    options: RequestOptions = {},
   ): Promise<void> {
     const address = withQuery(url, buildQuery(params));
     const logAddress = withQuery(url, buildQuery(params, SECRET_PARAMS));
-    const answer = await fetchJsonMap(METHOD_NAMES[method], address);
+    const answer = await fetchJsonMap(
+      METHOD_NAMES[method],
+      address,
+      options.timeoutMs ?? Settings.requestTimeoutMs,
+    );
 
     devLog(SEPARATOR);
     devLog(logAddress);
@@ -178,9 +195,13 @@ export class WebserviceClass {
 }
 
 /** The answer as a JSON object, or the client's failure code. */
-async function fetchJsonMap(method: string, address: string): Promise<JsonMap | string> {
+async function fetchJsonMap(
+  method: string,
+  address: string,
+  timeoutMs: number,
+): Promise<JsonMap | string> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), Settings.requestTimeoutMs);
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     let bytes: Uint8Array;
     let contentType: string | null;
@@ -256,16 +277,22 @@ export async function uploadAttachment(
   filePath: string,
   callback: (success: boolean) => void,
   fields: Record<string, string>,
+  options: UploadOptions = {},
 ): Promise<JsonMap | undefined> {
   const address = WebserviceClass.attachmentUrl;
   devLog(SEPARATOR);
   devLog(address);
   let answer: JsonMap | undefined;
+  const controller = new AbortController();
+  const timer =
+    options.timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => controller.abort(), options.timeoutMs);
   try {
     const { body, contentType } = buildMultipartBody(fields, [
       {
         field: 'attachment',
-        fileName: filePath.split('/').pop() ?? filePath,
+        fileName: options.fileName ?? filePath.split('/').pop() ?? filePath,
         contentType: 'application/octet-stream',
         bytes: await uploadFile.readBytes(filePath),
       },
@@ -274,6 +301,7 @@ export async function uploadAttachment(
       method: 'POST',
       headers: { 'Content-Type': contentType },
       body,
+      signal: controller.signal,
     });
     if (response.status === 200) {
       const decoded = decodeJson(utf8DecodeStrict(new Uint8Array(await response.arrayBuffer())));
@@ -284,6 +312,8 @@ export async function uploadAttachment(
     }
   } catch (error) {
     devLog(`The upload failed: ${String(error)}`);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
   }
   if (answer === undefined) {
     safely(() => callback(false));

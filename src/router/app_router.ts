@@ -1,6 +1,30 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { NavigationService } from '../resources/navigation_service';
+import { testHooksEnabled } from '../platform/test_hooks';
 import { findRoute, fullPath, routeChain } from './route_table';
+
+const TAB_BAR = 'BOTTOM_TAB_BAR';
+
+type RootRoute = NonNullable<
+  ReturnType<typeof NavigationService.navigatorKey.getRootState>
+>['routes'][number];
+
+/**
+ * Opens the tab of `extra` in the tab bar of this root route; false when the route is no tab bar
+ * with its tabs drawn. The tabs stand in the order of their indexes; an extra that is no tab
+ * index opens the default tab.
+ */
+function openTabIn(route: RootRoute | undefined, extra: number | undefined): boolean {
+  const tabs = route?.name === TAB_BAR ? route.state : undefined;
+  if (!tabs?.key) return false;
+  const index = typeof extra === 'number' && Number.isInteger(extra) ? extra : 0;
+  const tab = tabs.routes[index] ?? tabs.routes[0];
+  NavigationService.navigatorKey.dispatch({
+    ...CommonActions.navigate({ name: tab.name }),
+    target: tabs.key,
+  });
+  return true;
+}
 
 function ready(name: string): boolean {
   if (!NavigationService.navigatorKey.isReady()) return false;
@@ -36,6 +60,39 @@ export const AppRouter = {
     NavigationService.navigatorKey.dispatch(
       StackActions.push(name, extra !== undefined ? { extra } : undefined),
     );
+  },
+
+  /**
+   * Opens the tab bar at the tab of `extra` (its index, or nothing for the default tab). When the
+   * tab bar is the screen showing, that tab opens in it; otherwise the route is pushed with the
+   * extra. A new tab bar is never pushed over the one showing: it refuses the back key, so the
+   * one below could not be reached again.
+   */
+  pushTabBar(extra?: number): void {
+    if (!ready(TAB_BAR)) return;
+    const root = NavigationService.navigatorKey.getRootState();
+    if (!openTabIn(root?.routes[root.index], extra)) AppRouter.push(TAB_BAR, extra);
+  },
+
+  /**
+   * The account screens' way home: back to the tab bar right below, at the tab of `extra`, or,
+   * when there is none, the top route replaced with the tab bar.
+   */
+  replaceWithTabBar(extra?: number): void {
+    if (!ready(TAB_BAR)) return;
+    const root = NavigationService.navigatorKey.getRootState();
+    const below = root && root.index > 0 ? root.routes[root.index - 1] : undefined;
+    if (openTabIn(below, extra)) NavigationService.navigatorKey.dispatch(StackActions.pop());
+    else AppRouter.replace(TAB_BAR, extra);
+  },
+
+  /**
+   * Pushes the route with query parameters in place of an extra; the screen reads them from its
+   * route's parameters (in the browser they show in the address).
+   */
+  pushWithQuery(name: string, query: Record<string, string>): void {
+    if (!ready(name)) return;
+    NavigationService.navigatorKey.dispatch(StackActions.push(name, { ...query }));
   },
 
   /** Replaces the top route with another. */
@@ -75,3 +132,14 @@ export const AppRouter = {
     return nav.getRootState()?.routes.map((r) => r.name) ?? [];
   },
 };
+
+// In the journeys' build, the browser journeys open a screen by its route name through
+// `window.__testRouter`, as the app's own menus would.
+if (testHooksEnabled()) {
+  (globalThis as { __testRouter?: unknown }).__testRouter = {
+    push: (name: string, extra?: unknown) => AppRouter.push(name, extra),
+    currentName: () => AppRouter.currentName(),
+    has: (name: string) => findRoute(name) !== undefined,
+    stackNames: () => AppRouter.stackNames(),
+  };
+}

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { PanicRecord } from '../../../fake-server/world';
+import { ADMIN_EMAIL } from '../../../fake-server/worlds/emergency';
 import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
 import { TitleDescription } from '../../common/models/title_description';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
@@ -30,6 +31,8 @@ beforeAll(() => PrefsManagerClass.init());
 
 beforeEach(() => {
   server().reset();
+  // These tests count other people's rows: the administrator's many sample alarms stay out.
+  server().world.panics = server().world.panics.filter((p) => p.ownerEmail !== ADMIN_EMAIL);
   signIn('single@example.com', '101');
   const save = (o: { key: string; saveString(k: string, v: string): void }, v: string) =>
     o.saveString(o.key, v);

@@ -57,6 +57,19 @@ export class EmergencyHistoryCubit extends Cubit<EmergencyHistoryInitial> {
     super(new EmergencyHistoryInitial());
   }
 
+  /**
+   * Sets whether the history screen shows its full-screen loader, on the current state itself
+   * (nothing is published).
+   */
+  setLoading(isLoading: boolean): void {
+    this.state.isLoading = isLoading;
+  }
+
+  /** Follows the tab the history screen shows, on the current state itself (nothing is published). */
+  setType(type: EmergencyHistoryTypeEnum): void {
+    this.state.type = type;
+  }
+
   /** Starts the list of `type` afresh and loads its first page. */
   async init(type: EmergencyHistoryTypeEnum): Promise<void> {
     devLog('emergency history init');

@@ -21,10 +21,10 @@ const PICTURE_WORDS: Readonly<Record<HomeScreenModuleEnum, string>> = {
 export function openModule(module: HomeScreenModuleEnum): void {
   switch (module) {
     case HomeScreenModuleEnum.facilities:
-      AppRouter.push('BOTTOM_TAB_BAR', 3);
+      AppRouter.pushTabBar(3);
       break;
     case HomeScreenModuleEnum.event:
-      AppRouter.push('BOTTOM_TAB_BAR', 1);
+      AppRouter.pushTabBar(1);
       break;
     case HomeScreenModuleEnum.contact:
       AppRouter.push('CONTACT');

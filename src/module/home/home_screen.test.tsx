@@ -18,6 +18,7 @@ jest.mock(
 
 const P = PrefsManagerClass;
 let push: jest.SpyInstance;
+let pushTabBar: jest.SpyInstance;
 
 function storeSettings(user: Record<string, unknown>): void {
   P.getAccountSettings.saveString(P.getAccountSettings.key, JSON.stringify({ USER: user }));
@@ -32,6 +33,7 @@ beforeEach(async () => {
   await P.init();
   appHolders.clear();
   push = jest.spyOn(AppRouter, 'push').mockImplementation(() => {});
+  pushTabBar = jest.spyOn(AppRouter, 'pushTabBar').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -64,8 +66,17 @@ describe('the cards', () => {
   });
 
   it.each([
-    ['Facilities', ['BOTTOM_TAB_BAR', 3]],
-    ['Event', ['BOTTOM_TAB_BAR', 1]],
+    ['Facilities', 3],
+    ['Event', 1],
+  ])('"%s" opens the tab bar at tab %s', (label, tab) => {
+    render(<HomeScreen />);
+    fireEvent.press(screen.getByTestId(`home-card-${label}`));
+    expect(pushTabBar).toHaveBeenCalledTimes(1);
+    expect(pushTabBar).toHaveBeenCalledWith(tab);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['Contacts', ['CONTACT']],
     ['E-Documents', ['EDOCUMENT']],
     ['Incident Report', ['WEBVIEW', { name: 'Incident Report', url: incidentReportUrl() }]],

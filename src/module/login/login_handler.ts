@@ -105,14 +105,7 @@ export class LoginHandlerClass {
         callback(StatusEnum.failed);
         return;
       }
-      let info: LoginInfoClass;
-      let profileJson: unknown;
-      try {
-        const payload = CommonUtil.parseJwt(String(answer.data));
-        const data = payload.data as Record<string, unknown>;
-        info = LoginInfoClass.fromJson(data);
-        profileJson = data.PROFILE;
-      } catch {
+      if (!this.startSession(answer.data, screen)) {
         // An answer whose token cannot be read is a failed sign-in, and the user is told.
         devLog('login token could not be read');
         CommonUtil.showAlert({
@@ -122,24 +115,43 @@ export class LoginHandlerClass {
         callback(StatusEnum.failed);
         return;
       }
-      const P = PrefsManagerClass;
-      P.userProfileList.saveJson(P.userProfileList.key, profileJson);
-      P.loginToken.saveString(P.loginToken.key, info.token);
-      P.prefs.setBool(P.isUserLoggedIn.key, true);
-      if (!P.prefs.containsKey(P.isPushNotificationEnabled.key)) {
-        P.prefs.setBool(P.isPushNotificationEnabled.key, true);
-      }
-      P.userLanguage.saveString(P.userLanguage.key, localeText(screen.locale));
-      if (info.profile.length !== 1) {
-        // No profile is chosen by this sign-in: forget the one an earlier user chose, so that a
-        // restart before the choice does not enter as that profile.
-        P.prefs.remove(P.loggedProfileId.key);
-        P.prefs.remove(P.userRole.key);
-        P.prefs.remove(P.companyName.key);
-      }
-      this.postLoginChain(info);
       callback(StatusEnum.success);
     });
+  }
+
+  /**
+   * Stores the login that a sign-in answer's token carries and starts the chain that follows a
+   * sign-in. The account activation answers the same way and lands through here too. False, with
+   * nothing stored, when the token cannot be read.
+   */
+  startSession(jwt: unknown, screen: LoginCaller): boolean {
+    let info: LoginInfoClass;
+    let profileJson: unknown;
+    try {
+      const payload = CommonUtil.parseJwt(String(jwt));
+      const data = payload.data as Record<string, unknown>;
+      info = LoginInfoClass.fromJson(data);
+      profileJson = data.PROFILE;
+    } catch {
+      return false;
+    }
+    const P = PrefsManagerClass;
+    P.userProfileList.saveJson(P.userProfileList.key, profileJson);
+    P.loginToken.saveString(P.loginToken.key, info.token);
+    P.prefs.setBool(P.isUserLoggedIn.key, true);
+    if (!P.prefs.containsKey(P.isPushNotificationEnabled.key)) {
+      P.prefs.setBool(P.isPushNotificationEnabled.key, true);
+    }
+    P.userLanguage.saveString(P.userLanguage.key, localeText(screen.locale));
+    if (info.profile.length !== 1) {
+      // No profile is chosen by this sign-in: forget the one an earlier user chose, so that a
+      // restart before the choice does not enter as that profile.
+      P.prefs.remove(P.loggedProfileId.key);
+      P.prefs.remove(P.userRole.key);
+      P.prefs.remove(P.companyName.key);
+    }
+    this.postLoginChain(info);
+    return true;
   }
 
   private postLoginChain(info: LoginInfoClass): void {

@@ -9,6 +9,7 @@ import { permissions } from '../../platform/permissions';
 import type { DialogHandle } from '../../resources/dialog_host';
 import { NavigationService } from '../../resources/navigation_service';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
+import { Settings } from '../../settings';
 import {
   PanicButtonCubit,
   PanicButtonInitial,
@@ -480,5 +481,79 @@ describe('PanicButtonInitial', () => {
     ]);
     expect([s.autoImageList, s.manualImageList, s.uploadedImageIndexList]).toEqual([[], [], []]);
     expect(s.uploadedImageIndexList).not.toBe(old.uploadedImageIndexList);
+  });
+});
+
+describe('time limits of the alarm requests', () => {
+  let saved = { ...Settings };
+  beforeEach(() => {
+    saved = { ...Settings };
+    Settings.requestTimeoutMs = 300;
+    Settings.panicRequestTimeoutMs = 2000;
+    Settings.positionFixTimeoutMs = 300;
+  });
+  afterEach(() => Object.assign(Settings, saved));
+  // Lets the server finish an answer the client gave up on before the next test starts.
+  const settle = () => new Promise((done) => setTimeout(done, 1200));
+
+  it('waits for a slow trigger longer than for other requests, and the alarm counts', async () => {
+    server().setFault({ action: 'triggerPanic', kind: 'delay', delayMs: 900 });
+    expect(await trigger()).toEqual([true]);
+    expect(cubit.state.panicId).toBe('5001');
+    expect(PrefsManagerClass.panicButtonTriggeredTime.stringValue).not.toBe('');
+  });
+
+  it.each<[string, () => Promise<boolean[]>]>([
+    ['trigger', trigger],
+    [
+      'stop',
+      async () => {
+        const results: boolean[] = [];
+        await cubit.doStopPanic((ok) => results.push(ok), { panicId: '4012' });
+        return results;
+      },
+    ],
+  ])('ends a %s without an answer in a failure within its limit', async (action, call) => {
+    server().setFault({ action: `${action}Panic`, kind: 'delay', delayMs: 3000 });
+    const started = Date.now();
+    expect(await call()).toEqual([false]);
+    expect(Date.now() - started).toBeLessThan(2900);
+    await settle();
+  });
+
+  it('sends one trigger while the first is unanswered, and both callers learn its outcome', async () => {
+    server().setFault({ action: 'triggerPanic', kind: 'delay', delayMs: 300 });
+    const results: boolean[] = [];
+    await Promise.all([
+      cubit.doTriggerPanic((ok) => results.push(ok)),
+      cubit.doTriggerPanic((ok) => results.push(ok)),
+    ]);
+    expect(results).toEqual([true, true]);
+    expect(server().log.filter((e) => e.action === 'triggerPanic')).toHaveLength(1);
+    expect(
+      server().world.panics.filter(
+        (p) => p.ownerEmail === 'single@example.com' && p.stopTime === '',
+      ),
+    ).toHaveLength(1);
+  });
+
+  it('tells that no position came when the fix takes too long, and sends nothing', async () => {
+    position.mockReturnValue(new Promise(() => {}));
+    const seen: [boolean, string | undefined][] = [];
+    await cubit.doTriggerPanic((ok, reason) => seen.push([ok, reason]));
+    expect(seen).toEqual([[false, 'noPosition']]);
+    expect(server().log).toEqual([]);
+  });
+
+  it('ends a photo upload without an answer like a refused one: the manual choice', async () => {
+    await raisedWithPhotos();
+    server().setFault({ action: 'uploadAttachment', kind: 'delay', delayMs: 3000 });
+    const dialog = progressDialog();
+    await cubit.startUploadAttachment();
+    await settle();
+    expect(cubit.state.panicState).toBe(S.manualUploadPhotoMode);
+    expect(cubit.state.isAutoUpload).toBe(false);
+    expect(dialog.closes()).toBe(1);
+    expect(alerts.map((a) => a.msg)).toEqual(['Failed to upload image(s)']);
   });
 });

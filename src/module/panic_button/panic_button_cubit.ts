@@ -2,9 +2,10 @@ import { CommonUtil } from '../../common/common_util';
 import { devLog } from '../../common/dev_log';
 import { toStoredDateTime } from '../../common/stored_date_time';
 import { HttpEnum, uploadAttachment, WebserviceClass } from '../../network/webservice';
-import { permissions } from '../../platform/permissions';
+import { permissions, type Position } from '../../platform/permissions';
 import { NavigationService } from '../../resources/navigation_service';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
+import { Settings } from '../../settings';
 import { Cubit } from '../../state/cubit';
 
 /** Where the panic flow stands. The panic screen picks its view by these positions. */
@@ -27,6 +28,8 @@ export function panicButtonStateText(value: PanicButtonStateEnum): string {
 /** A captured picture file. */
 export interface PanicPhotoFile {
   uri: string;
+  /** The file's name where the address does not end in it (a picture kept in memory). */
+  name?: string;
 }
 
 /** One photo taken on the panic screen. */
@@ -38,7 +41,10 @@ export class PanicImageListing {
   ) {}
 }
 
-export type ResultCallback = (result: boolean) => void;
+/** Why a trigger failed, where the user is told more than that it failed. */
+export type PanicFailureReason = 'noPosition';
+
+export type ResultCallback = (result: boolean, reason?: PanicFailureReason) => void;
 
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
   if (a === b) return true;
@@ -94,11 +100,34 @@ export class PanicButtonInitial {
   }
 }
 
+interface TriggerOutcome {
+  /** Set when the server took the alarm. */
+  panicId?: string;
+  reason?: PanicFailureReason;
+}
+
 const FINISH_DELAY_MS = 1000;
 const PHOTOS_PER_ALARM = 4;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The promise's value, or a failure when it has not come within `ms`. */
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }
 
 /** The text form of a JSON value as the server's ids are kept: numbers in decimal. */
@@ -116,6 +145,9 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  * the photos taken on the panic screen one at a time and turns the alarm off again.
  */
 export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
+  /** The trigger whose answer has not come yet; a second trigger waits for it instead. */
+  private pendingTrigger: Promise<TriggerOutcome> | undefined;
+
   constructor() {
     super(new PanicButtonInitial());
   }
@@ -124,26 +156,28 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
     this.emit(new PanicButtonInitial());
   }
 
-  /** Raises the alarm; `result` learns whether the server took it. */
+  /**
+   * Raises the alarm; `result` learns whether the server took it. While an earlier trigger is
+   * unanswered no second one is sent: this call learns the earlier one's outcome.
+   */
   async doTriggerPanic(result: ResultCallback): Promise<void> {
     this.emit(this.state.copyWith(PanicButtonStateEnum.triggerPanicLoading));
-
-    let panicId: string | undefined;
-    try {
-      const position = await permissions.getCurrentPosition();
-      const answer = await this.request({
-        sAction: 'triggerPanic',
-        sToken: PrefsManagerClass.loginToken.stringValue,
-        iLat: coordinateText(position?.latitude),
-        iLong: coordinateText(position?.longitude),
-      });
-      const data = answer.data.data;
-      if (answer.success && isJsonObject(data)) panicId = idText(data.panicId);
-    } catch (e) {
-      devLog('trigger panic failed', e);
+    if (this.pendingTrigger !== undefined) {
+      const earlier = await this.pendingTrigger;
+      result(earlier.panicId !== undefined, earlier.reason);
+      return;
     }
+    const trigger = this.sendTrigger();
+    this.pendingTrigger = trigger;
+    let outcome: TriggerOutcome;
+    try {
+      outcome = await trigger;
+    } finally {
+      this.pendingTrigger = undefined;
+    }
+    const { panicId } = outcome;
     if (panicId === undefined) {
-      result(false);
+      result(false, outcome.reason);
       return;
     }
 
@@ -156,6 +190,29 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
       devLog('panic trigger time not stored', e);
     }
     result(true);
+  }
+
+  private async sendTrigger(): Promise<TriggerOutcome> {
+    let position: Position;
+    try {
+      position = await withinTime(permissions.getCurrentPosition(), Settings.positionFixTimeoutMs);
+    } catch (e) {
+      devLog('no position fix', e);
+      return { reason: 'noPosition' };
+    }
+    try {
+      const answer = await this.request({
+        sAction: 'triggerPanic',
+        sToken: PrefsManagerClass.loginToken.stringValue,
+        iLat: coordinateText(position?.latitude),
+        iLong: coordinateText(position?.longitude),
+      });
+      const data = answer.data.data;
+      if (answer.success && isJsonObject(data)) return { panicId: idText(data.panicId) };
+    } catch (e) {
+      devLog('trigger panic failed', e);
+    }
+    return {};
   }
 
   takingPhotoMode(): void {
@@ -276,6 +333,7 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
       (success, data) => {
         outcome = { success, data };
       },
+      { timeoutMs: Settings.panicRequestTimeoutMs },
     );
     return outcome;
   }
@@ -294,6 +352,7 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
           sType: 'PANIC_ALERT',
           sTypeId: this.state.panicId,
         },
+        { timeoutMs: Settings.panicRequestTimeoutMs, fileName: photo.file.name },
       );
     } catch (e) {
       devLog('panic photo upload failed', e);

@@ -17,6 +17,7 @@ import { mockBackKey } from '../../resources/widgets/back_key_mock';
 import { AppRouter } from '../../router/app_router';
 import { registerRoutes } from '../../router/routes';
 import { appHolders } from '../../state/holder_registry';
+import { ProfileCubit } from '../../cubit/profile/profile_cubit';
 import { BottomTabBarScreen, TAB_DEFINITIONS, type TabDefinition } from './bottom_tab_bar_screen';
 
 type TestNode = ReturnType<typeof screen.getByTestId>;
@@ -78,9 +79,21 @@ beforeEach(async () => {
   await PrefsManagerClass.init();
   appHolders.clear();
   DialogService.closeAll();
+  accountDetail = jest.spyOn(ProfileCubit.prototype, 'getAccountDetail').mockResolvedValue();
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+let accountDetail: jest.SpyInstance;
+
+it('fetches the account details when it starts, once per tab bar', async () => {
+  renderTabBar();
+  await screen.findByTestId('home-screen');
+  expect(accountDetail).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('tab-More'));
+  await screen.findByTestId('more-tab-page');
+  expect(accountDetail).toHaveBeenCalledTimes(1);
+});
 
 it('lists the tabs in the order of their numbers', () => {
   const indexes = TAB_DEFINITIONS.map((t) => t.index);
@@ -251,27 +264,62 @@ describe('the back key', () => {
   });
 });
 
-it('a second tab bar pushed above the first works on its own, and the first is kept', async () => {
-  const back = mockBackKey();
-  renderTabBar();
-  await screen.findByTestId('home-screen');
-  const listeners = back.listenerCount;
-  // The Event card: a tab bar on tab 1.
-  fireEvent.press(screen.getByTestId('home-card-Event'));
-  await waitFor(() => expect(rootRoutes()).toHaveLength(2));
-  await waitFor(() => expect(selectedTab(1)).toBe('Event'));
-  act(() => nav.dispatch(StackActions.push('BOTTOM_TAB_BAR', { extra: 2 })));
-  await waitFor(() => expect(rootRoutes()).toHaveLength(3));
-  await waitFor(() => expect(selectedTab(2)).toBe('More'));
+describe('opening a tab by route', () => {
+  it('the Event card opens the Event tab in the tab bar showing; no tab bar piles up', async () => {
+    const back = mockBackKey();
+    renderTabBar();
+    await screen.findByTestId('home-screen');
+    const listeners = back.listenerCount;
+    fireEvent.press(screen.getByTestId('home-card-Event'));
+    await waitFor(() => expect(selectedTab()).toBe('Event'));
+    expect(rootRoutes()).toHaveLength(1);
+    act(() => AppRouter.pushTabBar(3));
+    await waitFor(() => expect(selectedTab()).toBe('Facilities'));
+    // Something that is no tab index opens the default tab.
+    act(() => AppRouter.pushTabBar());
+    await waitFor(() => expect(selectedTab()).toBe('Home'));
+    expect(rootRoutes()).toHaveLength(1);
+    expect(back.listenerCount).toBe(listeners);
+  });
 
-  // Only the bar on top listens for the back key.
-  expect(back.listenerCount).toBe(listeners);
-  expect(back.press()).toBe(true);
-  expect(rootRoutes()).toHaveLength(3);
+  it('over another screen, a tab bar is pushed at that tab', async () => {
+    renderTabBar();
+    await screen.findByTestId('home-screen');
+    act(() => nav.dispatch(StackActions.push('SPLASH')));
+    await waitFor(() => expect(rootRoutes()).toHaveLength(2));
+    act(() => AppRouter.pushTabBar(2));
+    await waitFor(() => expect(rootRoutes()).toHaveLength(3));
+    await waitFor(() => expect(selectedTab(2)).toBe('More'));
+    expect(selectedTab(0)).toBe('Home');
+  });
 
-  act(() => nav.dispatch(StackActions.pop()));
-  await waitFor(() => expect(rootRoutes()).toHaveLength(2));
-  expect(selectedTab(0)).toBe('Home');
-  expect(selectedTab(1)).toBe('Event');
-  expect(back.listenerCount).toBe(listeners);
+  it('the way home from a screen above the tab bar goes back to that tab bar', async () => {
+    renderTabBar(2);
+    await screen.findByTestId('more-tab-page');
+    act(() => nav.dispatch(StackActions.push('SPLASH')));
+    await waitFor(() => expect(rootRoutes()).toHaveLength(2));
+    act(() => AppRouter.replaceWithTabBar(0));
+    await waitFor(() => expect(rootRoutes()).toHaveLength(1));
+    await waitFor(() => expect(selectedTab()).toBe('Home'));
+  });
+
+  it('a tab bar pushed over a tab bar still works on its own, and the first is kept', async () => {
+    const back = mockBackKey();
+    renderTabBar();
+    await screen.findByTestId('home-screen');
+    const listeners = back.listenerCount;
+    act(() => nav.dispatch(StackActions.push('BOTTOM_TAB_BAR', { extra: 2 })));
+    await waitFor(() => expect(rootRoutes()).toHaveLength(2));
+    await waitFor(() => expect(selectedTab(1)).toBe('More'));
+
+    // Only the bar on top listens for the back key.
+    expect(back.listenerCount).toBe(listeners);
+    expect(back.press()).toBe(true);
+    expect(rootRoutes()).toHaveLength(2);
+
+    act(() => nav.dispatch(StackActions.pop()));
+    await waitFor(() => expect(rootRoutes()).toHaveLength(1));
+    expect(selectedTab(0)).toBe('Home');
+    expect(back.listenerCount).toBe(listeners);
+  });
 });

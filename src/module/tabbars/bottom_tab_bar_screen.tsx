@@ -3,6 +3,7 @@ import { useFocusEffect, type NavigationState, type PartialState } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect } from 'react';
 import { BackHandler, Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { ProfileCubit } from '../../cubit/profile/profile_cubit';
 import { DialogService } from '../../resources/dialog_host';
 import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
@@ -145,6 +146,7 @@ function useRefuseBackKey(): void {
  */
 export function BottomTabBarScreen({ extra }: Partial<RouteScreenProps<unknown>>) {
   useRefuseBackKey();
+  const profileCubit = useHolder(ProfileCubit);
   const tabs = TAB_DEFINITIONS;
   const initial = startTab(extra, tabs);
   const notifications = useHolder(NotificationCubit);
@@ -154,6 +156,11 @@ export function BottomTabBarScreen({ extra }: Partial<RouteScreenProps<unknown>>
     notifications.init();
     void NotificationHandlerClass.instance;
   }, [notifications]);
+
+  useEffect(() => {
+    // The account settings again: the user's date and time formats are stored anew.
+    void profileCubit.getAccountDetail();
+  }, [profileCubit]);
 
   /** The picture of a tab that is not selected: the Notification tab's marks unread rows. */
   const restingPicture = (tab: TabDefinition) =>

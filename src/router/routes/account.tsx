@@ -1,7 +1,41 @@
 // The routes of sign-up, password reset, the account and its settings.
 
+import { lazyScreen } from '../lazy_screen';
 import type { RouteDef } from '../route_table';
 
+const ProfileScreen = lazyScreen(() =>
+  import('../../module/profile/profile_screen').then((m) => m.ProfileScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../../module/setting/settings_screen').then((m) => m.SettingsScreen),
+);
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../../module/forgot_password/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+);
+const SignUpFirstScreen = lazyScreen(() =>
+  import('../../module/sign_up/sign_up_first_screen').then((m) => m.SignUpFirstScreen),
+);
+const SignUpSecondScreen = lazyScreen(() =>
+  import('../../module/sign_up/sign_up_second_screen').then((m) => m.SignUpSecondScreen),
+);
+
 export function accountRoutes(): RouteDef[] {
-  return [];
+  return [
+    { name: 'PROFILE', path: '/profile', screen: ProfileScreen },
+    { name: 'SETTINGS', path: '/settings', screen: SettingsScreen, requiredExtra: 'UserClass' },
+    {
+      name: 'FORGOT_PASSWORD',
+      path: 'forgotPassword',
+      parent: 'LOGIN',
+      screen: ForgotPasswordScreen,
+    },
+    { name: 'SIGN_UP_FIRST', path: 'signUpFirst', parent: 'LOGIN', screen: SignUpFirstScreen },
+    {
+      name: 'SIGN_UP_SECOND',
+      path: 'signUpSecond',
+      parent: 'SIGN_UP_FIRST',
+      screen: SignUpSecondScreen,
+      requiredExtra: 'the activation id (text)',
+    },
+  ];
 }

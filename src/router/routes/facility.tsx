@@ -1,7 +1,70 @@
 // The routes of facility booking.
 
-import type { RouteDef } from '../route_table';
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { lazyScreen } from '../lazy_screen';
+import type { RouteDef, RouteScreenProps } from '../route_table';
+
+const FacilityDetailsScreen = lazyScreen(() =>
+  import('../../module/facility_booking/screens/facility_details_screen').then(
+    (m) => m.FacilityDetailsScreen,
+  ),
+);
+const ViewFacilityRulesScreen = lazyScreen(() =>
+  import('../../module/facility_booking/screens/view_facility_rules_screen').then(
+    (m) => m.ViewFacilityRulesScreen,
+  ),
+);
+const MakeFacilityBookingScreen = lazyScreen(() =>
+  import('../../module/facility_booking/screens/make_facility_booking_screen').then(
+    (m) => m.MakeFacilityBookingScreen,
+  ),
+);
+const MyFacilityBookingScreen = lazyScreen(() =>
+  import('../../module/facility_booking/screens/my_facility_booking_screen').then(
+    (m) => m.MyFacilityBookingScreen,
+  ),
+);
+const FacilityBookingDetailsScreen = lazyScreen(() =>
+  import('../../module/facility_booking/screens/facility_booking_details_screen').then(
+    (m) => m.FacilityBookingDetailsScreen,
+  ),
+);
+
+/** The booking details, built from the route's query parameter "bookingId" ("null" when missing). */
+function BookingDetailsRoute(_props: RouteScreenProps) {
+  const params = useRoute().params as Record<string, unknown> | undefined;
+  const id = params?.bookingId;
+  return (
+    <FacilityBookingDetailsScreen bookingId={typeof id === 'string' ? id : String(id ?? null)} />
+  );
+}
 
 export function facilityRoutes(): RouteDef[] {
-  return [];
+  return [
+    {
+      name: 'FACILITY_DETAILS',
+      path: '/facilityDetails',
+      screen: FacilityDetailsScreen,
+      requiredExtra: 'FacilityDetail',
+    },
+    {
+      name: 'VIEW_FACILITY_RULES',
+      path: '/viewFacilityRules',
+      screen: ViewFacilityRulesScreen,
+      requiredExtra: 'FacilityDetail',
+    },
+    {
+      name: 'FACILITY_BOOKING',
+      path: '/facilityBooking',
+      screen: MakeFacilityBookingScreen,
+      requiredExtra: 'FacilityDetail',
+    },
+    { name: 'MY_FACILITY_BOOKING', path: '/myFacilityBooking', screen: MyFacilityBookingScreen },
+    {
+      name: 'MY_FACILITY_BOOKING_DETAILS',
+      path: '/myFacilityBookingDetails',
+      screen: BookingDetailsRoute,
+    },
+  ];
 }

@@ -1,7 +1,30 @@
 // The routes of the in-app web view and PDF screens.
 
+import { installTestRouter } from '../../platform/test_router';
+import { lazyScreen } from '../lazy_screen';
 import type { RouteDef } from '../route_table';
 
+const WebViewScreen = lazyScreen(() =>
+  import('../../resources/web_view_screen').then((m) => m.WebViewScreen),
+);
+const PdfAttachmentScreen = lazyScreen(() =>
+  import('../../resources/pdf_attachment_screen').then((m) => m.PdfAttachmentScreen),
+);
+
 export function webPagesRoutes(): RouteDef[] {
-  return [];
+  installTestRouter();
+  return [
+    {
+      name: 'PDF_ATTACHMENT',
+      path: '/pdfAttachment',
+      screen: PdfAttachmentScreen,
+      requiredExtra: 'a map: "name", and "path" or "link"',
+    },
+    {
+      name: 'WEBVIEW',
+      path: '/webView',
+      screen: WebViewScreen,
+      requiredExtra: 'a map: "name", and "url" or "attachment"; "downloadable", "createdTime"',
+    },
+  ];
 }

@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import type { JourneyContext } from '../harness';
+import { sessionTokenOf } from '../steps';
+import { byTestId, FACILITY_USER, openFacilitiesTab, visible } from '../steps_facility';
+
+export const name =
+  "my bookings: the search, the list paged by 20 to its end, and a booking's details with its slots and attachment";
+
+const rows = (ctx: JourneyContext) =>
+  ctx.page.locator('[data-testid^="booking-row-"]').filter({ visible: true });
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { page } = ctx;
+  await openFacilitiesTab(ctx);
+  await byTestId(page, 'my-bookings-button').click();
+  await visible(page, 'my-bookings-screen');
+  await visible(page, 'booking-row-9024');
+  const token = sessionTokenOf(ctx, FACILITY_USER);
+  assert.deepEqual(ctx.paramsOf('getBookings'), [
+    ['sAction', 'getBookings'],
+    ['sToken', token],
+    ['sType', 'OWN'],
+    ['sKeyword', null],
+    ['iLimit', null],
+    ['iLastId', null],
+  ]);
+  assert.equal(await rows(ctx).count(), 20, 'the first page is not 20 bookings');
+  await ctx.screenshot('first-page');
+
+  // The end of the list asks for the page after the last booking shown, and that is the end.
+  await byTestId(page, 'booking-row-9005').scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 4000);
+  await visible(page, 'booking-row-9001');
+  assert.deepEqual(ctx.paramsOf('getBookings'), [
+    ['sAction', 'getBookings'],
+    ['sToken', token],
+    ['sType', 'OWN'],
+    ['sKeyword', null],
+    ['iLimit', null],
+    ['iLastId', '9005'],
+  ]);
+  assert.equal(await rows(ctx).count(), 24);
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(800);
+  assert.equal(
+    ctx.requests().filter((r) => r.action === 'getBookings').length,
+    2,
+    'paged past the end',
+  );
+
+  // The search narrows the loaded list on the phone, by facility name in any case.
+  const field = byTestId(page, 'booking-search');
+  await field.fill('  tENNIS ');
+  await byTestId(page, 'booking-search-button').click();
+  assert.equal(await field.inputValue(), 'tENNIS');
+  const world = ctx.server.world.facility;
+  const tennis = world.bookings.filter((b) => b.facilityId === '3').length;
+  assert.ok(tennis > 1);
+  assert.equal(await rows(ctx).count(), tennis);
+  for (const text of await rows(ctx).allInnerTexts()) assert.match(text, /^Tennis Court/);
+  await field.fill('squash');
+  await field.press('Enter');
+  await ctx.waitForText('No result found.', { exact: true });
+  await ctx.screenshot('no-result');
+  await field.fill('');
+  await byTestId(page, 'booking-search-button').click();
+  assert.equal(await rows(ctx).count(), 24);
+  assert.equal(
+    ctx.requests().filter((r) => r.action === 'getBookings').length,
+    2,
+    'the search asked the server',
+  );
+
+  // The last booking made: two slots of one day, a remark and a file.
+  await page.waitForTimeout(600);
+  await byTestId(page, 'booking-row-9024').click();
+  await visible(page, 'booking-details-sheet');
+  assert.deepEqual(ctx.paramsOf('getBookingInfo'), [
+    ['sAction', 'getBookingInfo'],
+    ['sToken', token],
+    ['sBookingId', '9024'],
+  ]);
+  await ctx.waitForPath('/myFacilityBookingDetails');
+  assert.equal(new URL(page.url()).searchParams.get('bookingId'), '9024');
+  await ctx.waitForText('Confirmed', { exact: true });
+  await ctx.waitForText('Birthday party for my daughter', { exact: true });
+  await ctx.waitForText('Sam Single', { exact: true });
+  await ctx.waitForText('Northwind Traders', { exact: true });
+  const timeslots = (await byTestId(page, 'detail-Timeslot').innerText())
+    .replace(/\s+/g, ' ')
+    .trim();
+  assert.match(timeslots, /^Timeslot Court 1 08:00 - 09:00 09:00 - 10:00$/);
+  await ctx.screenshot('details');
+  await byTestId(page, 'booking-attachment-0').click();
+  await ctx.waitForPath('/pdfAttachment');
+  // The document was fetched from its link and is a PDF (the headless browser draws no PDF).
+  await page.getByTestId('pdf-view-frame').waitFor({ state: 'attached' });
+}

@@ -1,0 +1,84 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
+import { PrefsManagerClass } from '../../resources/prefs_manager';
+import { AppRouter } from '../../router/app_router';
+import { appHolders } from '../../state/holder_registry';
+import { openAttachment } from './emergency_history_details_screen';
+import { EmergencyHistoryListingScreen, mayLoadMore } from './emergency_history_listing_screen';
+import { Attachment } from '../facility_booking/models/attachment';
+import { EmergencyHistoryTypeClass } from './models/emergency_history_type';
+import { EmergencyHistoryListingClass } from './models/emergency_history_listing';
+
+jest.mock(
+  '../../platform/secure_store',
+  () => jest.requireActual('../../../jest/secure_store_mock').emptySecureStoreMock,
+);
+
+const server = setUpFakeServer();
+silenceConsoleLog();
+const TOKEN = 'history-screen';
+
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => new EmergencyHistoryListingClass(String(i), '', ''));
+
+describe('mayLoadMore', () => {
+  it.each([
+    ['an empty first page', new EmergencyHistoryTypeClass(0, true, []), false],
+    ['a short first page', new EmergencyHistoryTypeClass(0, true, rows(7)), false],
+    ['a full first page', new EmergencyHistoryTypeClass(0, true, rows(20)), true],
+    ['two full pages', new EmergencyHistoryTypeClass(20, true, rows(40)), true],
+    ['a page on its way', new EmergencyHistoryTypeClass(20, true, rows(20)), false],
+    ['an empty page after full ones', new EmergencyHistoryTypeClass(40, true, rows(40)), false],
+    ['a failed page', new EmergencyHistoryTypeClass(20, false, rows(20)), false],
+  ])('%s: %p', (_label, list, expected) => {
+    expect(mayLoadMore(list)).toBe(expected);
+  });
+});
+
+describe('the listing', () => {
+  beforeAll(() => PrefsManagerClass.init());
+  beforeEach(() => {
+    server().reset();
+    appHolders.clear();
+    server().world.sessions.set(TOKEN, {
+      token: TOKEN,
+      email: 'noprofile@example.com',
+      profileId: null,
+    });
+    PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, TOKEN);
+    PrefsManagerClass.userRole.saveString(PrefsManagerClass.userRole.key, 'STAFF');
+  });
+
+  it('shows an ordinary user one list without tabs, and an empty list asks no further', async () => {
+    render(<EmergencyHistoryListingScreen />);
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(screen.queryByText('Personal')).toBeNull();
+    expect(screen.queryByText('Emergency Contact')).toBeNull();
+    const list = screen.getByTestId('emergency-personal-list');
+    for (let i = 0; i < 3; i++) {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y: 0 },
+          contentSize: { height: 500 },
+          layoutMeasurement: { height: 800 },
+        },
+      });
+    }
+    await act(() => new Promise((done) => setTimeout(done, 800)));
+    expect(server().log.map((e) => e.params[4])).toEqual([['iLastId', '0']]);
+    expect(screen.queryByText('No data found.')).toBeNull();
+  });
+});
+
+it.each([
+  ['pdf', 'PDF_ATTACHMENT', { name: 'a.pdf', link: 'https://x/a.pdf' }],
+  ['PDF', 'WEBVIEW', { name: 'a.pdf', url: 'https://x/a.pdf' }],
+  ['png', 'WEBVIEW', { name: 'a.pdf', url: 'https://x/a.pdf' }],
+])('an attachment of the extension %s opens in %s', (extension, route, extra) => {
+  const push = jest.spyOn(AppRouter, 'push').mockImplementation(() => {});
+  openAttachment(new Attachment('a.pdf', extension, 'https://x/a.pdf'));
+  expect(push).toHaveBeenCalledWith(route, extra);
+  push.mockRestore();
+});

@@ -1,0 +1,156 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+/**
+ * The panic screen's pulse: a value that runs from 0 to 1 in one second and starts again, for
+ * as long as the component that uses it is shown.
+ */
+export function usePulse(periodMs = 1000): number {
+  const [value, setValue] = useState(0);
+  useEffect(() => {
+    const start = Date.now();
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    const tick = () => {
+      setValue(((Date.now() - start) % periodMs) / periodMs);
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [periodMs]);
+  return value;
+}
+
+/** The curve that makes the count-down number and the OFF label swell and shrink once a second. */
+export const CurveWave = {
+  transform(t: number): number {
+    if (t === 0 || t === 1) return 0.01;
+    return Math.sin(Math.PI * t);
+  },
+};
+
+/** The scale of the pulsing number or label at pulse value `t`. */
+export function pulseScale(t: number): number {
+  return 0.5 + 0.5 * CurveWave.transform(t);
+}
+
+export interface Disc {
+  radius: number;
+  /** 0 to 1. */
+  opacity: number;
+  /** The colour's alpha, 0 to 255. */
+  alpha: number;
+}
+
+const DISC_COLOUR_RGB = '248, 208, 216';
+
+/**
+ * The five concentric pink discs that spread behind the count-down circle, for a pulse value:
+ * largest first, so that the smaller ones lie over them.
+ */
+export class CirclePainter {
+  constructor(readonly animationController: number) {}
+
+  discs(): Disc[] {
+    const v = this.animationController;
+    const discs: Disc[] = [];
+    for (let n = 4; n >= 0; n--) {
+      const b = n + v;
+      const opacity = Math.min(1, Math.max(0, 1 - b / 4));
+      discs.push({ radius: 87.5 + 10 * b, opacity, alpha: Math.round(opacity * 255) });
+    }
+    return discs;
+  }
+
+  shouldRepaint(): boolean {
+    return true;
+  }
+}
+
+/** Paints `CirclePainter`'s discs centred in a square of the given size. */
+export function CirclePainterView({ pulse, size }: { pulse: number; size: number }) {
+  const discs = new CirclePainter(pulse).discs();
+  return (
+    <View style={{ width: size, height: size }} pointerEvents="none">
+      {discs.map((d, i) => (
+        <View
+          key={i}
+          style={[
+            styles.disc,
+            {
+              width: d.radius * 2,
+              height: d.radius * 2,
+              borderRadius: d.radius,
+              left: size / 2 - d.radius,
+              top: size / 2 - d.radius,
+              backgroundColor: `rgba(${DISC_COLOUR_RGB}, ${d.alpha / 255})`,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** A text whose closing three dots fade out and back in, each way in 500 ms. */
+export function AnimatedEllipsisText({
+  text,
+  style,
+  fitWidth,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** The width the text is scaled down to fit, on one line. */
+  fitWidth?: number;
+}) {
+  const [controller] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(controller, {
+          toValue: 1,
+          duration: 500,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+        Animated.timing(controller, {
+          toValue: 0,
+          duration: 500,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [controller]);
+  const opacity = controller.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // Scaled down as a whole to fit the width; browsers do not shrink text by themselves.
+  const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
+  const fitted =
+    fitWidth === undefined ? fontSize : Math.min(fontSize, fitWidth / (text.length * 0.55));
+  return (
+    <Text
+      style={[styles.centred, style, { fontSize: fitted }]}
+      adjustsFontSizeToFit
+      numberOfLines={1}
+    >
+      {text.slice(0, -3)}
+      <Animated.Text style={{ opacity }}>...</Animated.Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { position: 'absolute' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,152 @@
+import { CommonUtil } from '../../common/common_util';
+import { isJsonMap, valueTextOf } from '../../common/json_reader';
+import { StatusEnum } from '../../common/models/status_enum';
+import { StringExtension } from '../../extensions/string_extension';
+import { HttpEnum, WebserviceClass } from '../../network/webservice';
+import { TextController } from '../../resources/widgets/text_controller';
+import { AppRouter } from '../../router/app_router';
+import { ChangeNotifier } from '../../state/cubit';
+import { EMAIL_PATTERN } from '../login/login_view_model';
+import { CODE_LENGTH } from './code_entry';
+import { tellTransportFailure } from './request_failure';
+
+/** The codes of a refused check that this step tells the user of, as they are. */
+const CHECK_CODES = ['ACCOUNT_ACTIVATED', 'INVALID_CODE', 'INVALID_EMAIL'];
+
+const emptyBoxes = (): string[] => Array.from({ length: CODE_LENGTH }, () => '');
+
+/**
+ * The first sign-up step: the registered e-mail and the six-digit activation code. One instance
+ * lives for the whole run, so what was typed survives the screen.
+ */
+export class SignUpFirstViewModel extends ChangeNotifier {
+  status: StatusEnum = StatusEnum.none;
+  email = '';
+  /** The code the boxes hold when all six hold a digit; empty otherwise. */
+  code = '';
+  readonly emailController = new TextController();
+  emailError: string | undefined = undefined;
+  /** What each of the six code boxes holds. */
+  codeBoxes: string[] = emptyBoxes();
+
+  onEmailTFChanged(): void {
+    this.email = this.emailController.text;
+    if (this.email === '') this.emailError = 'Invalid email address.';
+    else if (!EMAIL_PATTERN.test(this.email)) this.emailError = 'Please enter a correct email';
+    else this.emailError = undefined;
+    this.notifyListeners();
+  }
+
+  /**
+   * The boxes changed. Only a complete code counts: after "Reset" or a deletion nothing is sent
+   * until six digits are entered again.
+   */
+  onCodeBoxesChanged(boxes: string[]): void {
+    this.codeBoxes = boxes;
+    this.code = boxes.every((d) => /^\d$/.test(d)) ? boxes.join('') : '';
+    this.notifyListeners();
+  }
+
+  /** "Reset": empties the six boxes. */
+  resetCode(): void {
+    this.onCodeBoxesChanged(emptyBoxes());
+  }
+
+  /** Calls back with true when the form may be sent; never calls back otherwise. */
+  validationCheck(callback: (valid: boolean) => void): void {
+    if (this.email !== '' && EMAIL_PATTERN.test(this.email) && this.code !== '') callback(true);
+  }
+
+  onSubmit(): Promise<void> {
+    let sent: Promise<void> = Promise.resolve();
+    this.onEmailTFChanged();
+    this.validationCheck((valid) => {
+      if (valid) sent = this.checkActivationCodeAPI();
+    });
+    return sent;
+  }
+
+  async checkActivationCodeAPI(): Promise<void> {
+    const params = {
+      sAction: 'checkActivationCode',
+      sEmail: StringExtension.toBase64(this.email),
+      sCode: this.code,
+    };
+    this.status = StatusEnum.loading;
+    this.notifyListeners();
+    let reachable: boolean;
+    try {
+      reachable = await new CommonUtil().checkInternetConnection();
+    } catch {
+      reachable = false;
+    }
+    if (!reachable) {
+      this.status = StatusEnum.noInternet;
+      this.showAlert('No internet connection');
+      this.notifyListeners();
+      return;
+    }
+    await WebserviceClass.asyncRequest(
+      HttpEnum.get,
+      WebserviceClass.accountUrl,
+      params,
+      (success, answer, code) => {
+        if (success) {
+          this.status = StatusEnum.success;
+          this.notifyListeners();
+          const data = answer.data;
+          AppRouter.push('SIGN_UP_SECOND', isJsonMap(data) ? valueTextOf(data, 'actId') : '');
+          return;
+        }
+        this.status = StatusEnum.failed;
+        this.notifyListeners();
+        const message = typeof answer.message === 'string' ? answer.message : '';
+        if (CHECK_CODES.includes(message)) this.showAlert(message);
+        else tellTransportFailure(code);
+      },
+    );
+  }
+
+  /** Asks for the activation e-mail again; answers whether the server sent it. */
+  addActivationEmailAPI(): Promise<boolean> {
+    if (this.email.trim() === '') {
+      this.status = StatusEnum.failed;
+      this.notifyListeners();
+      return Promise.resolve(false);
+    }
+    this.status = StatusEnum.loading;
+    this.notifyListeners();
+    return new Promise((done) => {
+      void WebserviceClass.asyncRequest(
+        HttpEnum.get,
+        WebserviceClass.emailUrl,
+        { sAction: 'addActivationEmail', sEmail: StringExtension.toBase64(this.email) },
+        (success, _answer, code) => {
+          this.status = success ? StatusEnum.success : StatusEnum.failed;
+          this.notifyListeners();
+          if (!success) tellTransportFailure(code);
+          done(success);
+        },
+      );
+    });
+  }
+
+  /** The step's alert: one "OK" that only closes it; a tap outside does not. */
+  showAlert(message: string, title = 'Error'): void {
+    CommonUtil.showAlert({ title, msg: message, positiveTitle: 'OK', dismissible: false });
+  }
+
+  /** Forgets the typed e-mail and code; the status and the resend lock stay. */
+  reset(): void {
+    this.email = '';
+    this.code = '';
+    this.codeBoxes = emptyBoxes();
+    this.emailController.clear();
+    this.emailError = undefined;
+  }
+
+  override dispose(): void {
+    this.emailController.dispose();
+    super.dispose();
+  }
+}
