@@ -108,6 +108,15 @@ describe('the developer log of the real client', () => {
   });
 });
 
+it('an object written to the developer log shows its personal fields masked', async () => {
+  const user = { user: { name: 'Sam Single', identityNo: 'S8765432A', mobile: '+65 8123 4567' } };
+  const { lines } = await captureApart(async () => devLog('profile info res ', user));
+  expect(lines).toHaveLength(1);
+  expect(lines[0]).toContain('Sam Single');
+  expect(lines[0]).not.toMatch(/S8765432A|8123 4567/);
+  expect(lines[0]).toContain('"identityNo": "***"');
+});
+
 describe('the shapes refused whatever their value', () => {
   const none: Secret[] = [];
   it.each([

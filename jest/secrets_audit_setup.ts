@@ -6,9 +6,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FakeServer, FakeServerOptions, LoggedRequest } from '../fake-server/server';
-import { collectSecrets, findLeaks } from '../scripts/secrets_audit';
-import { Settings } from '../src/settings';
+import type * as AuditModule from '../scripts/secrets_audit';
+import type * as SettingsModule from '../src/settings';
 import { auditCapture, AUDIT_DIR, recordFileOf } from './secrets_audit_capture';
+// The app's modules load only at the file's end: loaded here, they would be set up before the
+// test file sets the environment they read.
 
 jest.mock('../src/common/dev_log', () => {
   const actual = jest.requireActual('../src/common/dev_log');
@@ -16,9 +18,11 @@ jest.mock('../src/common/dev_log', () => {
   return {
     ...actual,
     devLog: (...args: unknown[]) => {
+      // What the log writes: its values as the developer log masks them.
+      const written = actual.devLogValues(args);
       require('./secrets_audit_capture')
         .auditCapture()
-        .lines.push(format(...args));
+        .lines.push(format(...written));
       actual.devLog(...args);
     },
   };
@@ -59,6 +63,8 @@ function captureWorks(lines: string[]): boolean {
 }
 
 afterAll(() => {
+  const { collectSecrets, findLeaks } = require('../scripts/secrets_audit') as typeof AuditModule;
+  const { Settings } = require('../src/settings') as typeof SettingsModule;
   const capture = auditCapture();
   const works = captureWorks(capture.lines);
   const testPath = expect.getState().testPath ?? 'unknown';

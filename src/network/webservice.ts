@@ -3,7 +3,7 @@
 import { utf8DecodeStrict } from '../common/codec';
 import { CommonUtil } from '../common/common_util';
 import { devLog } from '../common/dev_log';
-import type { DialogHandle } from '../resources/dialog_host';
+import { DialogService, type DialogHandle } from '../resources/dialog_host';
 import { isJsonMap, type JsonMap } from '../common/json_reader';
 import { Settings } from '../settings';
 import { uploadFile } from '../platform/upload_file';
@@ -242,7 +242,8 @@ let invalidSessionAlert: DialogHandle | undefined;
 function raiseCommonAlert(code: string): void {
   try {
     if (code === 'INVALID_SESSION') {
-      if (invalidSessionAlert?.isOpen) return;
+      const shown = invalidSessionAlert;
+      if (shown && DialogService.openDialogs.some((d) => d.id === shown.id)) return;
       invalidSessionAlert = CommonUtil.showAlert({
         title: 'Error',
         msg: 'Invalid Session',
