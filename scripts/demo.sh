@@ -44,6 +44,8 @@ Sample logins, each with the password "Passw0rd!":
   noprofile@example.com   no profile at all
   activated@example.com   a picture and the 24-hour, month-first formats on the account
   nomail@example.com      "Forgot password" cannot send this user's e-mail
+  admin@example.com       an administrator: both emergency history tabs, 45 past alarms
+  frontdesk@example.com   no company staff in the directory, an empty building profile
 
 Sign-up ("First Time Login"): newcomer@example.com with the code 482913.
 

@@ -90,7 +90,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const timeslots = (await byTestId(page, 'detail-Timeslot').innerText())
     .replace(/\s+/g, ' ')
     .trim();
-  assert.match(timeslots, /^Timeslot Court 1 08:00 - 09:00 09:00 - 10:00$/);
+  // In the user's time format, "12", which the tab bar stored on its start.
+  assert.equal(timeslots, 'Timeslot Court 1 8:00 AM - 9:00 AM 9:00 AM - 10:00 AM');
   await ctx.screenshot('details');
   await byTestId(page, 'booking-attachment-0').click();
   await ctx.waitForPath('/pdfAttachment');

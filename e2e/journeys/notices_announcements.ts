@@ -57,9 +57,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.ok(dividerTop && thirdBottom && fourthTop);
   assert.ok(dividerTop.y >= thirdBottom.y + thirdBottom.height && dividerTop.y <= fourthTop.y);
   await ctx.waitForText('Festive lights at the atrium');
+  // In the user's formats, which the tab bar stored on its start: "d/m/Y" and "12".
   const posted = format(
     new Date(timeFromToday(0, '09:00:00').replace(' ', 'T')),
-    'MMMM dd yyyy HH:mm',
+    'dd MMMM yyyy h:mma',
   );
   assert.equal(
     (

@@ -426,9 +426,9 @@ const styles = StyleSheet.create({
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.primaryLight,
+    backgroundColor: AppColors.white,
   },
-  titleText: { color: AppColors.white, fontSize: 18, fontFamily: fontFamilyFor(600) },
+  titleText: { color: AppColors.black, fontSize: 18, fontFamily: fontFamilyFor(600) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionBar: {
     flexDirection: 'row',
