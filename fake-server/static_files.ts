@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { Settings } from '../src/settings';
+import { serveFormsPage } from './forms_pages';
 import type { World } from './world';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
@@ -171,6 +172,14 @@ export function serveStatic(
     path = decodeURIComponent(url.pathname);
   } catch {
     return notFound(res, head);
+  }
+
+  const png = () => {
+    const file = findPng();
+    return file ? readFileSync(file) : undefined;
+  };
+  if (serveFormsPage(res, url, path.replace(/\/+$/, ''), world, head, { png, pdf: pdfWithTitle })) {
+    return;
   }
 
   const pageOf = PAGES[path.replace(/\/+$/, '')];

@@ -533,6 +533,19 @@ png('assets/2.0x/icn-photo-select.png', () =>
     .fill(glyphs.tick(10), C.white),
 );
 png('assets/2.0x/icn-user.png', () => icon(96).fill(person(50, 10), C.blue));
+png('assets/2.0x/icn-download.png', () =>
+  icon(60).fill(
+    union(
+      line(9, [50, 14], [50, 62]),
+      line(9, [30, 44], [50, 64], [70, 44]),
+      rect(18, 76, 82, 86, 4),
+    ),
+    C.blue,
+  ),
+);
+png('assets/2.0x/icn-arrowdown-white.png', () =>
+  icon(40).fill(line(10, [22, 38], [50, 64], [78, 38]), C.white),
+);
 
 // Placeholders
 png('assets/2.0x/default-user.png', () =>

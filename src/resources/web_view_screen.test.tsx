@@ -369,8 +369,9 @@ describe('the e-form completion page', () => {
 
     await waitFor(() => expect(AppRouter.stackNames()).toEqual(['TEST_WEB_HOME', 'EFORM']));
     expect(keyOf('EFORM')).not.toBe(formList);
-    const popup = await screen.findByTestId('popup');
-    expect(within(popup).getByText('Success')).toBeTruthy();
+    // The new form list loads too, and without a session its answer brings an alert of its own.
+    const popups = await screen.findAllByTestId('popup');
+    expect(popups.filter((p) => within(p).queryByText('Success') !== null)).toHaveLength(1);
   });
 
   it.each([

@@ -1,0 +1,91 @@
+import { devLog } from '../../common/dev_log';
+import { Cubit } from '../../state/cubit';
+import { EFormApiHandler, FailureAnswer } from './e_form_api_handler';
+import { EForm, EFormModel } from './e_form_model';
+import {
+  EFormState,
+  GetApplyFormStatus,
+  GetEFormStatus,
+  GetFormDetailStatus,
+} from './e_form_state';
+
+/** The app-wide holder of the user's applications, the forms open to them and one application. */
+export class EFormCubit extends Cubit<EFormState> {
+  constructor() {
+    super(new EFormState());
+  }
+
+  async getEForm(): Promise<void> {
+    this.emit(this.state.copyWith({ getEFormStatus: GetEFormStatus.loading }));
+    try {
+      const result = await EFormApiHandler.instance.getEForm();
+      devLog(`eform info res ${String(result)}`);
+      if (result instanceof EFormModel) {
+        devLog(`eForm lsit ${result.data[0]?.formName ?? ''}`);
+        this.emit(
+          this.state.copyWith({ eFormList: result, getEFormStatus: GetEFormStatus.success }),
+        );
+      } else if (result instanceof FailureAnswer) {
+        this.emit(
+          this.state.copyWith({
+            getEFormStatus:
+              result.message === 'NO_RESULT' ? GetEFormStatus.empty : GetEFormStatus.fail,
+          }),
+        );
+      } else {
+        throw new Error('the answer brought no forms');
+      }
+    } catch (error) {
+      devLog(`eForm InfoBLOC : ${String(error)}`);
+      this.emit(this.state.copyWith({ getEFormStatus: GetEFormStatus.fail }));
+    }
+  }
+
+  async getApplyForm(): Promise<void> {
+    this.emit(this.state.copyWith({ getApplyFormStatus: GetApplyFormStatus.loading }));
+    try {
+      const result = await EFormApiHandler.instance.getApplyForm();
+      devLog(`apply form info res ${String(result)}`);
+      if (result instanceof EFormModel) {
+        devLog(`apply Form lsit ${result.data[0]?.formName ?? ''}`);
+        this.emit(
+          this.state.copyWith({
+            applyFormList: result,
+            getApplyFormStatus: GetApplyFormStatus.success,
+          }),
+        );
+      } else if (result instanceof FailureAnswer) {
+        this.emit(
+          this.state.copyWith({
+            getApplyFormStatus:
+              result.message === 'NO_RESULT' ? GetApplyFormStatus.empty : GetApplyFormStatus.fail,
+          }),
+        );
+      } else {
+        throw new Error('the answer brought no forms');
+      }
+    } catch (error) {
+      devLog(`apply Form InfoBLOC : ${String(error)}`);
+      this.emit(this.state.copyWith({ getApplyFormStatus: GetApplyFormStatus.fail }));
+    }
+  }
+
+  async getFormDetails(applicationId: string): Promise<void> {
+    this.emit(this.state.copyWith({ getFormDetailStatus: GetFormDetailStatus.loading }));
+    try {
+      const result = await EFormApiHandler.instance.getFormDetails(applicationId);
+      devLog(` form  detailinfo res ${String(result)}`);
+      if (result instanceof EForm) {
+        devLog(`Form detail lsit ${result.formName}`);
+        this.emit(
+          this.state.copyWith({ eForm: result, getFormDetailStatus: GetFormDetailStatus.success }),
+        );
+      } else {
+        this.emit(this.state.copyWith({ getFormDetailStatus: GetFormDetailStatus.fail }));
+      }
+    } catch (error) {
+      devLog(`Form detail InfoBLOC : ${String(error)}`);
+      this.emit(this.state.copyWith({ getFormDetailStatus: GetFormDetailStatus.fail }));
+    }
+  }
+}
