@@ -5,9 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { startFakeServer } from '../fake-server/server';
+import { startFakeServer, type LoggedRequest } from '../fake-server/server';
 import { isLoopbackUrl, launchChromium } from './browser';
 import { makeContext, SCREENSHOT_DIR, TESTID_RECORDER, type Journey } from './harness';
+import { auditJourney, CONSOLE_FULL_TEXT, type AuditTally } from './secrets_audit';
 
 const JOURNEY_DIR = path.join(__dirname, 'journeys');
 const JOURNEY_TIMEOUT_MS = 60_000;
@@ -79,6 +80,8 @@ function clearArtifacts(slug: string): void {
   }
 }
 
+const auditTally: AuditTally = { journeys: 0, lines: 0 };
+
 async function runJourney(
   browser: Browser,
   dist: string,
@@ -88,7 +91,14 @@ async function runJourney(
   const started = Date.now();
   const notes: string[] = [];
   const note = (line: string) => notes.push(`${new Date().toISOString()} ${line}`);
-  const server = await startFakeServer({ port: 0, host: '127.0.0.1', distDir: dist });
+  const exchanges: LoggedRequest[] = [];
+  const consoleLines: string[] = [];
+  const server = await startFakeServer({
+    port: 0,
+    host: '127.0.0.1',
+    distDir: dist,
+    onLog: (entry) => exchanges.push(entry),
+  });
   const context = await browser.newContext({ viewport: VIEWPORT });
   const problems: string[] = [];
   let error: string | undefined;
@@ -103,8 +113,12 @@ async function runJourney(
       },
     );
     await context.addInitScript(TESTID_RECORDER);
+    await context.addInitScript(CONSOLE_FULL_TEXT);
     const page = await context.newPage();
-    page.on('console', (msg) => note(`console.${msg.type()}: ${msg.text()}`));
+    page.on('console', (msg) => {
+      consoleLines.push(msg.text());
+      note(`console.${msg.type()}: ${msg.text()}`);
+    });
     page.on('pageerror', (err) => {
       note(`page error: ${err.stack ?? err.message}`);
       problems.push(`the page threw: ${err.message}`);
@@ -127,6 +141,8 @@ async function runJourney(
       );
     });
     await Promise.race([journey.run(ctx), timeout]);
+    const passwords = server.world.users.map((u) => u.password);
+    problems.push(...auditJourney(consoleLines, exchanges, passwords, auditTally));
     if (problems.length > 0) throw new Error(problems.join('; '));
   } catch (err) {
     error = describe(err);
@@ -199,6 +215,9 @@ async function main(): Promise<number> {
     await browser.close();
   }
   const failed = outcomes.filter((o) => o.error !== undefined).length;
+  console.log(
+    `secrets audit: ${auditTally.lines} console lines of ${auditTally.journeys} finished journeys checked`,
+  );
   console.log(`${outcomes.length - failed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }

@@ -27,6 +27,14 @@ export interface FakeServerOptions {
   distDir?: string;
   /** The key of the password cipher; default the app's build setting. */
   passwordKey?: string;
+  /**
+   * Told of each API request as it is logged. The entry fills in while the request is handled
+   * (parameters, action, answer), so read it once the answer has come; `log` may be cleared in
+   * between, the entries handed here are not.
+   */
+  onLog?: (entry: LoggedRequest) => void;
+  /** Changes the sample world before the server starts and after each reset (list sizes...). */
+  shapeWorld?: (world: World) => void;
 }
 
 export interface LoggedRequest {
@@ -42,6 +50,8 @@ export interface LoggedRequest {
   bodyLength: number;
   /** The file names of a multipart request. */
   files?: string[];
+  /** The JSON an action answered with; absent for a refused request or a fault. */
+  answer?: ActionAnswer;
 }
 
 export interface FakeServer {
@@ -62,7 +72,12 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   const distDir = resolve(opts.distDir ?? resolve(__dirname, '..', 'dist'));
   const passwordKey = opts.passwordKey ?? Settings.passwordKey;
   const jwtSecret = randomBytes(32);
-  const world = sampleWorld();
+  const freshWorld = () => {
+    const made = sampleWorld();
+    opts.shapeWorld?.(made);
+    return made;
+  };
+  const world = freshWorld();
   const log: LoggedRequest[] = [];
   const faults = new FaultTable();
   const timers = new Set<NodeJS.Timeout>();
@@ -92,6 +107,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       bodyLength: body.length,
     };
     log.push(entry);
+    opts.onLog?.(entry);
 
     const badRequest = (detail: string) => {
       console.error(`[fake-server] ${entry.method} /app/${script} "${entry.action}": ${detail}`);
@@ -146,6 +162,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       passwordKey,
       jwtSecret,
     });
+    entry.answer = answer;
     sendJson(res, 200, answer);
   }
 
@@ -181,7 +198,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   }
 
   function reset(): void {
-    Object.assign(world, sampleWorld());
+    Object.assign(world, freshWorld());
     log.length = 0;
     faults.clear();
   }

@@ -30,3 +30,8 @@ export const emptySecureStoreMock: { secureStore: SecureStoreApi } = {
     deleteItem: async () => {},
   },
 };
+
+/** The keys `secureStoreMock` holds now. */
+export function secureStoreMockKeys(): string[] {
+  return [...values.keys()];
+}

@@ -1,6 +1,8 @@
 // Compares our web build with a blank Expo app of the same SDK: the gzip size of the JavaScript
 // a first visit downloads, and the time from navigation start to the first paint.
-// It reports numbers and never fails the build on them.
+// Then the lists of scripts/list_bench.ts, short and long. It reports numbers and never fails
+// the build on them.
+//   npm run bench [-- --lists-only] [-- --dist <an existing web build of ours>]
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -10,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { isLoopbackUrl, launchChromium } from '../e2e/browser';
 import { copyWebFonts } from './copy_web_fonts';
+import { benchLists } from './list_bench';
 import { contentType } from '../fake-server/static_files';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -17,6 +20,11 @@ const WORK = path.join(ROOT, 'bench-work');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const JS_AIM = 2.0;
 const PAINT_AIM = 1.5;
+const LIST_RUNS = Math.max(5, Number(process.env.BENCH_LIST_RUNS ?? 5));
+const LISTS_ONLY = process.argv.includes('--lists-only');
+const GIVEN_DIST = process.argv.includes('--dist')
+  ? path.resolve(process.argv[process.argv.indexOf('--dist') + 1] ?? '')
+  : undefined;
 
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   console.log(`$ (cd ${path.relative(ROOT, cwd) || '.'} && ${cmd} ${args.join(' ')})`);
@@ -195,13 +203,25 @@ function verdict(ratio: number, aim: number): string {
 }
 
 async function main(): Promise<void> {
-  const appOut = path.join(WORK, 'app');
+  const appOut = GIVEN_DIST ?? path.join(WORK, 'app');
+  mkdirSync(WORK, { recursive: true });
+  if (!GIVEN_DIST) {
+    copyWebFonts(ROOT);
+    exportWeb(ROOT, appOut, OUR_BUILD_ENV);
+  }
+  if (!LISTS_ONLY) await firstScreen(appOut);
+  const browser = await launchChromium();
+  try {
+    await benchLists(browser, appOut, LIST_RUNS);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Our first screen against the blank app's. */
+async function firstScreen(appOut: string): Promise<void> {
   const blankDir = path.join(WORK, 'blank');
   const blankOut = path.join(WORK, 'blank-dist');
-  mkdirSync(WORK, { recursive: true });
-
-  copyWebFonts(ROOT);
-  exportWeb(ROOT, appOut, OUR_BUILD_ENV);
   writeBlankApp(blankDir);
   exportWeb(blankDir, blankOut);
 

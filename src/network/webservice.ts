@@ -3,6 +3,7 @@
 import { utf8DecodeStrict } from '../common/codec';
 import { CommonUtil } from '../common/common_util';
 import { devLog } from '../common/dev_log';
+import { DialogService, type DialogHandle } from '../resources/dialog_host';
 import { isJsonMap, type JsonMap } from '../common/json_reader';
 import { Settings } from '../settings';
 import { uploadFile } from '../platform/upload_file';
@@ -53,12 +54,15 @@ const METHOD_NAMES: Record<HttpEnum, string> = {
 
 const SEPARATOR = '----------------------------------------';
 
-/** Parameters whose values never reach the developer log. */
-const SECRET_PARAMS = ['sToken', 'sPassword'];
+/** Parameters whose values never reach the developer log (the activation code is "sCode"). */
+const SECRET_PARAMS = ['sToken', 'sPassword', 'sCode'];
 /** Actions whose answer carries the login token in "data". */
 const TOKEN_ACTIONS = ['login', 'activateAccount'];
-/** Actions whose answer's "data" holds people's names, numbers and addresses. */
-const PERSONAL_DATA_ACTIONS = ['getCompanyInfo'];
+/**
+ * Actions whose answer's "data" holds people's names, numbers and addresses; the account
+ * settings carry the user's identity number.
+ */
+const PERSONAL_DATA_ACTIONS = ['getCompanyInfo', 'getAccountSetting'];
 
 const TRANSPORT_MESSAGES: Record<string, string> = {
   NO_RESPONSE: 'Unable to reach the server. Please check your connection and try again.',
@@ -232,10 +236,15 @@ const STANDARD_ALERTS: Record<string, { title: string; msg: string }> = {
   },
 };
 
+/** The invalid-session alert while it is open: the requests refused with it tell it once. */
+let invalidSessionAlert: DialogHandle | undefined;
+
 function raiseCommonAlert(code: string): void {
   try {
     if (code === 'INVALID_SESSION') {
-      CommonUtil.showAlert({
+      const shown = invalidSessionAlert;
+      if (shown && DialogService.openDialogs.some((d) => d.id === shown.id)) return;
+      invalidSessionAlert = CommonUtil.showAlert({
         title: 'Error',
         msg: 'Invalid Session',
         dismissible: false,
