@@ -1,6 +1,7 @@
 // For jest tests (with the node test environment) that talk to the fake server over loopback.
 import { installNodeFetch } from '../fake-server/node_fetch';
 import { startFakeServer, type FakeServer } from '../fake-server/server';
+import { PrefsManagerClass } from '../src/resources/prefs_manager';
 import { Settings } from '../src/settings';
 
 /**
@@ -32,4 +33,18 @@ export function silenceConsoleLog(): void {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => log?.mockRestore());
+}
+
+/**
+ * A signed-in session at the fake server, with its token stored as the app stores it after a
+ * sign-in: what the holders' tests need before they send a request.
+ */
+export function signInAtFakeServer(
+  server: FakeServer,
+  token: string,
+  email = 'single@example.com',
+  profileId: string | null = '101',
+): void {
+  server.world.sessions.set(token, { token, email, profileId });
+  PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, token);
 }

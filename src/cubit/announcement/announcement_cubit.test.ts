@@ -1,5 +1,9 @@
 /** @jest-environment node */
-import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
+import {
+  setUpFakeServer,
+  silenceConsoleLog,
+  signInAtFakeServer,
+} from '../../../jest/fake_server_fixture';
 import type { Fault } from '../../../fake-server/server';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AnnouncementCubit } from './announcement_cubit';
@@ -23,12 +27,7 @@ beforeAll(() => PrefsManagerClass.init());
 
 beforeEach(() => {
   server().reset();
-  server().world.sessions.set(TOKEN, {
-    token: TOKEN,
-    email: 'single@example.com',
-    profileId: '101',
-  });
-  PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, TOKEN);
+  signInAtFakeServer(server(), TOKEN);
   cubit = new AnnouncementCubit();
 });
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { Fault } from '../../../fake-server/server';
-import { setUpFakeServer } from '../../../jest/fake_server_fixture';
+import { setUpFakeServer, signInAtFakeServer } from '../../../jest/fake_server_fixture';
 import { CommonUtil } from '../../common/common_util';
 import { BuildingProfile } from '../../module/building_profile/models/building_profile';
 import type { DialogHandle } from '../../resources/dialog_host';
@@ -21,12 +21,7 @@ beforeAll(() => PrefsManagerClass.init());
 
 beforeEach(() => {
   server().reset();
-  server().world.sessions.set(TOKEN, {
-    token: TOKEN,
-    email: 'single@example.com',
-    profileId: '101',
-  });
-  PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, TOKEN);
+  signInAtFakeServer(server(), TOKEN);
   jest.spyOn(CommonUtil, 'showAlert').mockReturnValue({} as DialogHandle);
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {

@@ -1,5 +1,9 @@
 /** @jest-environment node */
-import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
+import {
+  setUpFakeServer,
+  silenceConsoleLog,
+  signInAtFakeServer,
+} from '../../../jest/fake_server_fixture';
 import { WrittenNumber } from '../../../fake-server/http_util';
 import type { Fault } from '../../../fake-server/server';
 import { dayFromToday } from '../../../fake-server/worlds/notices';
@@ -29,12 +33,7 @@ function store(key: { key: string; saveString(k: string, v: string): void }, val
 
 beforeEach(() => {
   server().reset();
-  server().world.sessions.set(TOKEN, {
-    token: TOKEN,
-    email: 'single@example.com',
-    profileId: '101',
-  });
-  store(PrefsManagerClass.loginToken, TOKEN);
+  signInAtFakeServer(server(), TOKEN);
   store(PrefsManagerClass.userDateFormat, 'd/m/Y');
   store(PrefsManagerClass.userTimeFormat, '12');
   store(PrefsManagerClass.userLanguage, 'en_US');

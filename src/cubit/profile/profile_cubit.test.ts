@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
+import {
+  setUpFakeServer,
+  silenceConsoleLog,
+  signInAtFakeServer,
+} from '../../../jest/fake_server_fixture';
 import { DialogService } from '../../resources/dialog_host';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { ProfileCubit } from './profile_cubit';
@@ -28,12 +32,7 @@ beforeEach(async () => {
   DialogService.closeAll();
   await AsyncStorage.clear();
   await P.init();
-  server().world.sessions.set(TOKEN, {
-    token: TOKEN,
-    email: 'activated@example.com',
-    profileId: '702',
-  });
-  P.loginToken.saveString(P.loginToken.key, TOKEN);
+  signInAtFakeServer(server(), TOKEN, 'activated@example.com', '702');
 });
 
 /** The cubit, with every state it emits recorded. */

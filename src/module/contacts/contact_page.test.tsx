@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
+import {
+  setUpFakeServer,
+  silenceConsoleLog,
+  signInAtFakeServer,
+} from '../../../jest/fake_server_fixture';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { buildingRecords, ContactPage, cutUnitText, groupByInitial } from './contact_page';
 import { BuildingClass } from './models/contact_models';
@@ -56,12 +60,7 @@ describe('the Building tab records', () => {
 describe('ContactPage', () => {
   it('has two tabs without company staff, and the search fills the tab current when typed', async () => {
     server().reset();
-    server().world.sessions.set(TOKEN, {
-      token: TOKEN,
-      email: 'frontdesk@example.com',
-      profileId: '601',
-    });
-    PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, TOKEN);
+    signInAtFakeServer(server(), TOKEN, 'frontdesk@example.com', '601');
     render(<ContactPage />);
     await screen.findByText('3D Print Hub');
     expect(screen.getAllByRole('tab').map((t) => within(t).getByText(/./).props.children)).toEqual([
@@ -88,12 +87,7 @@ describe('ContactPage', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       server().reset();
-      server().world.sessions.set(TOKEN, {
-        token: TOKEN,
-        email: 'single@example.com',
-        profileId: '101',
-      });
-      PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, TOKEN);
+      signInAtFakeServer(server(), TOKEN);
       render(<ContactPage />);
       await screen.findByText('3D Print Hub');
       const list = screen.getByTestId('building-list');

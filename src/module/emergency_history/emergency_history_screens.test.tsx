@@ -1,7 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
+import {
+  setUpFakeServer,
+  silenceConsoleLog,
+  signInAtFakeServer,
+} from '../../../jest/fake_server_fixture';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
 import { appHolders } from '../../state/holder_registry';
@@ -42,12 +46,7 @@ describe('the listing', () => {
   beforeEach(() => {
     server().reset();
     appHolders.clear();
-    server().world.sessions.set(TOKEN, {
-      token: TOKEN,
-      email: 'noprofile@example.com',
-      profileId: null,
-    });
-    PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, TOKEN);
+    signInAtFakeServer(server(), TOKEN, 'noprofile@example.com', null);
     PrefsManagerClass.userRole.saveString(PrefsManagerClass.userRole.key, 'STAFF');
   });
 

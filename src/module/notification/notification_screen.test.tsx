@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
+import {
+  setUpFakeServer,
+  silenceConsoleLog,
+  signInAtFakeServer,
+} from '../../../jest/fake_server_fixture';
 import { DialogHost, DialogService } from '../../resources/dialog_host';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { appHolders } from '../../state/holder_registry';
@@ -21,12 +25,7 @@ beforeAll(() => PrefsManagerClass.init());
 
 beforeEach(() => {
   server().reset();
-  server().world.sessions.set(TOKEN, {
-    token: TOKEN,
-    email: 'single@example.com',
-    profileId: '101',
-  });
-  PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, TOKEN);
+  signInAtFakeServer(server(), TOKEN);
   appHolders.clear();
   DialogService.closeAll();
 });

@@ -2,7 +2,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
+import {
+  setUpFakeServer,
+  silenceConsoleLog,
+  signInAtFakeServer,
+} from '../../../jest/fake_server_fixture';
 import { CommonUtil, type ShowAlertArgs } from '../../common/common_util';
 import { parseStoredDateTime } from '../../common/stored_date_time';
 import { permissions } from '../../platform/permissions';
@@ -43,12 +47,7 @@ beforeAll(() => PrefsManagerClass.init());
 
 beforeEach(() => {
   server().reset();
-  server().world.sessions.set(TOKEN, {
-    token: TOKEN,
-    email: 'single@example.com',
-    profileId: '101',
-  });
-  PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, TOKEN);
+  signInAtFakeServer(server(), TOKEN);
   PrefsManagerClass.panicButtonTriggeredTime.saveString('panicButtonTriggeredTime', '');
   position.mockReset();
   position.mockResolvedValue({ latitude: 1.2966, longitude: 103.7764 });

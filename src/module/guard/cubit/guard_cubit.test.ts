@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import type { Fault } from '../../../../fake-server/server';
-import { setUpFakeServer, silenceConsoleLog } from '../../../../jest/fake_server_fixture';
+import {
+  setUpFakeServer,
+  silenceConsoleLog,
+  signInAtFakeServer,
+} from '../../../../jest/fake_server_fixture';
 import { CommonUtil } from '../../../common/common_util';
 import type { DialogHandle } from '../../../resources/dialog_host';
 import { PrefsManagerClass } from '../../../resources/prefs_manager';
@@ -21,12 +25,7 @@ beforeAll(() => PrefsManagerClass.init());
 
 beforeEach(() => {
   server().reset();
-  server().world.sessions.set(TOKEN, {
-    token: TOKEN,
-    email: 'single@example.com',
-    profileId: '101',
-  });
-  PrefsManagerClass.loginToken.saveString(PrefsManagerClass.loginToken.key, TOKEN);
+  signInAtFakeServer(server(), TOKEN);
   alerts = jest.spyOn(CommonUtil, 'showAlert').mockReturnValue({} as DialogHandle);
 });
 
