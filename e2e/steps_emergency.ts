@@ -56,9 +56,29 @@ export async function hasRoute(ctx: JourneyContext, name: string): Promise<boole
   );
 }
 
-/** The panic screen, opened and counting down. */
-export async function openPanicScreen(ctx: JourneyContext): Promise<void> {
-  await pushRoute(ctx, 'PANIC_BUTTON');
+/** Holds the More menu's panic shortcut down for `ms`, then lets go. */
+export async function holdPanicShortcut(ctx: JourneyContext, ms = 3300): Promise<void> {
+  await ctx.page.getByTestId('tab-More').first().click();
+  const cell = ctx.page.getByTestId('more-cell-panicButton').first();
+  await cell.waitFor({ state: 'visible' });
+  const box = await cell.boundingBox();
+  if (!box) throw new Error('the panic shortcut is not on the screen');
+  await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await ctx.page.mouse.down();
+  await ctx.page.waitForTimeout(ms);
+  await ctx.page.mouse.up();
+}
+
+/**
+ * The panic screen, counting down: opened by holding the More menu's shortcut, or by its route
+ * for a journey that raises a second alarm within the shortcut's cooling period.
+ */
+export async function openPanicScreen(
+  ctx: JourneyContext,
+  { byRoute = false }: { byRoute?: boolean } = {},
+): Promise<void> {
+  if (byRoute) await pushRoute(ctx, 'PANIC_BUTTON');
+  else await holdPanicShortcut(ctx);
   await ctx.waitForPath('/panicButton');
   await ctx.page.getByTestId('panic-button-screen').waitFor({ state: 'visible' });
 }

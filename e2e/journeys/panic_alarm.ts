@@ -5,6 +5,7 @@ import { buttonByText, storedPref, TAB_BAR_PATH } from '../steps';
 import {
   allowPosition,
   expectPhotoUploads,
+  holdPanicShortcut,
   openPanicScreen,
   signInAt,
   triggerParams,
@@ -77,4 +78,15 @@ export async function run(ctx: JourneyContext): Promise<void> {
     at && Math.abs(Date.now() - at.getTime()) < 120_000,
     `the stored trigger time is ${String(stored)}`,
   );
+  // ...so a hold right after is refused with the cooling alert, and no alarm is raised.
+  const triggers = ctx.requests().filter((r) => r.action === 'triggerPanic').length;
+  await holdPanicShortcut(ctx);
+  await page
+    .getByTestId('popup')
+    .filter({ hasText: '15-minute Cooling Period' })
+    .first()
+    .waitFor({ state: 'visible' });
+  await ctx.screenshot('cooling');
+  assert.equal(ctx.requests().filter((r) => r.action === 'triggerPanic').length, triggers);
+  assert.notEqual(await ctx.page.evaluate(() => location.pathname), '/panicButton');
 }

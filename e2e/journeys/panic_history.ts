@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import type { JourneyContext } from '../harness';
 import { ADMIN_EMAIL } from '../../fake-server/worlds/emergency';
-import { hasRoute, pushRoute, signInAt } from '../steps_emergency';
+import { hasRoute, signInAt } from '../steps_emergency';
 
 export const name =
   "emergency history: an administrator pages through their own alarms to the end, sees everybody else's, and opens an alarm with its picture and PDF";
@@ -34,7 +34,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // An administrator waits under the full-screen loader for their own list, asked 2 s after
   // everybody else's.
-  await pushRoute(ctx, 'EMERGENCY_HISTORY');
+  await page.getByTestId('tab-More').first().click();
+  await page.getByTestId('more-cell-emergencyEvent').first().click();
   await ctx.waitForPath('/emergencyHistory');
   await page.getByTestId('full-loading-screen').waitFor({ state: 'visible' });
   const personal = page.getByTestId('emergency-personal-list');

@@ -17,8 +17,9 @@ export const name =
 const AUTO = 'The photos will be automatically sent in';
 const MANUAL = 'Photos are not uploaded. Select photo to share';
 
-async function toAutoUpload(ctx: JourneyContext): Promise<void> {
-  await openPanicScreen(ctx);
+async function toAutoUpload(ctx: JourneyContext, again = false): Promise<void> {
+  // A second alarm falls in the shortcut's cooling period, so it opens by the route.
+  await openPanicScreen(ctx, { byRoute: again });
   await ctx.waitForText(AUTO, { timeoutMs: 30_000 });
 }
 
@@ -72,7 +73,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // A second alarm whose photos are skipped: no upload at all.
   server.clearLog();
-  await toAutoUpload(ctx);
+  await toAutoUpload(ctx, true);
   await buttonByText(page, 'Cancel Upload').click();
   await ctx.waitForText(MANUAL);
   await buttonByText(page, 'Skip').click();
