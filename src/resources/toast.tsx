@@ -1,10 +1,9 @@
 // Short messages at the bottom (or top) of the screen, shown from anywhere in the app.
 
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { AppColors, fontFamilyFor } from './theme';
-import { requestToastHost } from './toast_slot';
 
 const DURATION_MS = { short: 2000, long: 3500 } as const;
 
@@ -27,41 +26,19 @@ const config: ToastConfig = {
   ),
 };
 
-type ShowArgs = Parameters<typeof Toast.show>[0];
-
-let hostMounted = false;
-/** The message asked for before the host had loaded; the latest one wins, as on screen. */
-let pending: ShowArgs | undefined;
-
 /** Shows a message for a moment; a newer message replaces the one showing. */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  const args: ShowArgs = {
+  Toast.show({
     type: options.color ? 'filled' : 'info',
     props: { color: options.color },
     text1: message,
     position: options.position ?? 'bottom',
     visibilityTime: DURATION_MS[options.duration ?? 'short'],
-  };
-  if (hostMounted) {
-    Toast.show(args);
-    return;
-  }
-  pending = args;
-  requestToastHost();
+  });
 }
 
-/** The one place toasts are drawn; the root's `ToastSlot` mounts it on the first message. */
+/** The one place toasts are drawn; mounted at the root above the screens. */
 export function ToastHost() {
-  useEffect(() => {
-    hostMounted = true;
-    if (pending) {
-      Toast.show(pending);
-      pending = undefined;
-    }
-    return () => {
-      hostMounted = false;
-    };
-  }, []);
   return <Toast config={config} />;
 }
 

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { DialogHost } from '../resources/dialog_host';
 import { LoadingOverlayHost } from '../resources/loading_overlay';
 import { NavigationService, type RootParamList } from '../resources/navigation_service';
-import { ToastSlot } from '../resources/toast_slot';
+import { ToastHost } from '../resources/toast';
 import { navigationTheme } from '../resources/theme';
 import { fullPath, type RouteDef } from './route_table';
 import { registerRoutes } from './routes';
@@ -66,7 +66,7 @@ export function RouterApp() {
       </NavigationContainer>
       <DialogHost />
       <LoadingOverlayHost />
-      <ToastSlot />
+      <ToastHost />
     </>
   );
 }
