@@ -11,6 +11,8 @@ export interface Fault {
   action: string;
   /** The script it applies to, such as "core/panic.php"; any script when absent. */
   script?: string;
+  /** The HTTP method it applies to; any method when absent. */
+  method?: string;
   kind: FaultKind;
   /** For 'code' and 'http500': the answer's "message". */
   code?: string;
@@ -69,10 +71,12 @@ export class FaultTable {
   }
 
   /** The first fault for this request, counted as used. */
-  take(script: string, action: string): Fault | undefined {
+  take(script: string, action: string, method?: string): Fault | undefined {
     const index = this.armed.findIndex(
       ({ fault }) =>
-        fault.action === action && (fault.script === undefined || fault.script === script),
+        fault.action === action &&
+        (fault.script === undefined || fault.script === script) &&
+        (fault.method === undefined || fault.method === method),
     );
     if (index < 0) return undefined;
     const entry = this.armed[index];

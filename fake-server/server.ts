@@ -81,6 +81,8 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   const log: LoggedRequest[] = [];
   const faults = new FaultTable();
   const timers = new Set<NodeJS.Timeout>();
+  /** Counts the resets, so that a request delayed over one knows it. */
+  let generation = 0;
 
   const sleep = (ms: number) =>
     new Promise<void>((done) => {
@@ -129,9 +131,18 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     const params = new Map(entry.params.map(([k, v]) => [k, v ?? '']));
     entry.action = params.get('sAction') ?? '';
 
-    const fault = faults.take(script, entry.action);
+    const fault = faults.take(script, entry.action, req.method);
     if (fault && fault.kind !== 'delay') return answerWithFault(fault, req, res, sleep);
-    if (fault) await sleep(fault.delayMs ?? 35_000);
+    if (fault) {
+      const started = generation;
+      await sleep(fault.delayMs ?? 35_000);
+      // A reset meanwhile ends the test that asked for the delay: the late request is dropped,
+      // so that it changes nothing in the next test's world.
+      if (generation !== started) {
+        req.socket.destroy();
+        return;
+      }
+    }
 
     let def: ActionDef;
     try {
@@ -198,6 +209,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   }
 
   function reset(): void {
+    generation++;
     Object.assign(world, freshWorld());
     log.length = 0;
     faults.clear();

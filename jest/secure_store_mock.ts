@@ -35,3 +35,8 @@ export const emptySecureStoreMock: { secureStore: SecureStoreApi } = {
 export function secureStoreMockKeys(): string[] {
   return [...values.keys()];
 }
+
+/** What `secureStoreMock` holds now, by key. */
+export function secureStoreMockValues(): Record<string, string> {
+  return Object.fromEntries(values);
+}
