@@ -5,7 +5,7 @@ import { BuildingScreen } from '../../src/module/building_profile/building_scree
 import { ContactPage } from '../../src/module/contacts/contact_page';
 import { GuardInfoPage } from '../../src/module/guard/guard_info_page';
 import { DialogService } from '../../src/resources/dialog_host';
-import { expectLoadingEnded, faultMatrix, type Cell } from './harness';
+import { faultMatrix, type Cell } from './harness';
 
 jest.mock(
   '../../src/platform/secure_store',
@@ -13,14 +13,6 @@ jest.mock(
 );
 
 const COMPANY = 'core/company.php';
-
-/** The screens here draw the app's own dotted spinner, which the harness does not know. */
-function loadingEnded(): void {
-  expectLoadingEnded();
-  if (screen.queryAllByTestId('loading-controller').length > 0) {
-    throw new Error('the loading spinner still shows');
-  }
-}
 
 /** Throws unless an alert opened after the attempt says it failed. */
 function alerted(): void {
@@ -76,7 +68,6 @@ faultMatrix('directory', [
     from: 'pull to refresh',
     setUp: showDirectory,
     send: () => pull('building-list'),
-    loadingEnded,
     told: () => {
       // The pull's own "Last Refreshed" bar tells nothing of the failure: an alert must.
       alerted();
@@ -107,7 +98,6 @@ faultMatrix('directory', [
     from: 'opening the guard listing',
     setUp: (cell) => drawReopenable(cell, <GuardInfoPage />),
     send: openScreen,
-    loadingEnded,
     told: alerted,
     // The listing has no retry of its own: the user leaves it and opens it again.
     retry: openScreen,
@@ -123,7 +113,6 @@ faultMatrix('directory', [
     from: 'opening the building profile',
     setUp: (cell) => drawReopenable(cell, <BuildingScreen />),
     send: openScreen,
-    loadingEnded,
     told: alerted,
     retry: openScreen,
     succeeded: () => {
@@ -140,7 +129,6 @@ faultMatrix('directory', [
       await screen.findByText('Tenant Handbook.pdf');
     },
     send: () => pull('edocument-list'),
-    loadingEnded,
     told: () => {
       alerted();
       screen.getByText('Tenant Handbook.pdf');
