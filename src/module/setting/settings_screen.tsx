@@ -1,7 +1,6 @@
-import { format } from 'date-fns/format';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { localeOf } from '../../common/date_conversion';
+import { formatDate } from '../../common/date_conversion';
 import { openExternalLink, webLink } from '../../common/external_links';
 import type { UserClass } from '../../common/models/user';
 import { ProfileCubit } from '../../cubit/profile/profile_cubit';
@@ -35,8 +34,8 @@ const DATE_PATTERNS: readonly { pattern: string; value: string }[] = [
 
 /** The date items: each shows `today` in its own pattern, in the current locale. */
 export function dateChoices(today: Date): Choice[] {
-  const locale = localeOf(localeText(LocalizationStore.currentLocale));
-  return DATE_PATTERNS.map((d) => ({ text: format(today, d.pattern, { locale }), value: d.value }));
+  const locale = localeText(LocalizationStore.currentLocale);
+  return DATE_PATTERNS.map((d) => ({ text: formatDate(today, d.pattern, locale), value: d.value }));
 }
 
 const P = PrefsManagerClass;

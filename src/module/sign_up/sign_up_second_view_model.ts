@@ -76,6 +76,13 @@ export class SignUpSecondViewModel extends ChangeNotifier {
     actId: string,
     setStatus: (status: StatusEnum) => void,
   ): Promise<void> {
+    try {
+      await CommonUtil.loadPasswordCipher();
+    } catch {
+      setStatus(StatusEnum.failed);
+      tellTransportFailure(WebserviceClass.NO_RESPONSE);
+      return;
+    }
     const params = {
       sAction: 'activateAccount',
       sAccId: actId,
