@@ -236,6 +236,11 @@ const STANDARD_ALERTS: Record<string, { title: string; msg: string }> = {
   },
 };
 
+/** Whether the client itself tells the user of a refusal with this code (its own alerts). */
+export function hasCommonAlert(code: string): boolean {
+  return code === 'INVALID_SESSION' || code in STANDARD_ALERTS;
+}
+
 /** The invalid-session alert while it is open: the requests refused with it tell it once. */
 let invalidSessionAlert: DialogHandle | undefined;
 
