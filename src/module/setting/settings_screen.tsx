@@ -68,14 +68,14 @@ export function SettingsScreen({ extra }: RouteScreenProps<UserClass | undefined
         state.updateTimeSettingStatus === timeFail &&
         before.updateTimeSettingStatus !== timeFail
       ) {
-        showToast('The time format could not be changed. Please try again.');
+        showToast('Could not change the time format.');
       }
       const dateFail = UpdateDateSettingStatus.fail;
       if (
         state.updateDateSettingStatus === dateFail &&
         before.updateDateSettingStatus !== dateFail
       ) {
-        showToast('The date format could not be changed. Please try again.');
+        showToast('Could not change the date format.');
       }
       before = state;
       if (state.updateTimeSettingStatus === UpdateTimeSettingStatus.success) {
@@ -106,7 +106,7 @@ export function SettingsScreen({ extra }: RouteScreenProps<UserClass | undefined
       setPush(previous === true);
       if (previous === undefined) P.prefs.remove(key);
       else P.prefs.setBool(key, previous);
-      showToast('The push notification setting could not be changed. Please try again.');
+      showToast('Could not change push notifications.');
     });
   };
 
