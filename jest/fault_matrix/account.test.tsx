@@ -105,6 +105,14 @@ const signUpRows: MatrixRow[] = [
       if (!activation(cell).activated) throw new Error('the account is not activated');
       const token = P.loginToken.stringValue;
       if (token === '' || token === cell.token) throw new Error('the new session was not kept');
+      if (!cell.routes.some((r) => r.name === 'BOTTOM_TAB_BAR')) {
+        throw new Error('the tab bar did not open');
+      }
+      // The sign-in chain ends with the greeting: the cell ends after it, so that none of the
+      // chain's requests goes out in the next cell's session.
+      if (!cell.server.log.some((r) => r.action === 'getGreetingMsg')) {
+        throw new Error('the sign-in chain did not end');
+      }
     },
   },
   {
