@@ -12,6 +12,7 @@ import {
 import { localeText, LocalizationStore } from '../../resources/localization';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
+import { showToast } from '../../resources/toast';
 import { AppRouter } from '../../router/app_router';
 import type { RouteScreenProps } from '../../router/route_table';
 import { Settings } from '../../settings';
@@ -40,6 +41,9 @@ export function dateChoices(today: Date): Choice[] {
 
 const P = PrefsManagerClass;
 
+/** Counts the syncs the push switch started; only the latest one may undo its change. */
+let pushSyncs = 0;
+
 /** Opens a page of the corporate site in the phone's browser; one that cannot open shows nothing. */
 function openPage(address: string): void {
   const link = webLink(address);
@@ -54,9 +58,25 @@ export function SettingsScreen({ extra }: RouteScreenProps<UserClass | undefined
   const [dateFm, setDateFm] = useState(() => extra?.dateFm ?? '');
   const [push, setPush] = useState(() => P.prefs.getBool(P.isPushNotificationEnabled.key) === true);
 
-  // Every state emitted: a confirmed format is shown and stored.
+  // Every state emitted: a confirmed format is shown and stored, a refused one is told.
   useEffect(() => {
+    let before = cubit.state;
     const onState = (state: ProfileState) => {
+      const timeFail = UpdateTimeSettingStatus.fail;
+      if (
+        state.updateTimeSettingStatus === timeFail &&
+        before.updateTimeSettingStatus !== timeFail
+      ) {
+        showToast('Could not change the time format.');
+      }
+      const dateFail = UpdateDateSettingStatus.fail;
+      if (
+        state.updateDateSettingStatus === dateFail &&
+        before.updateDateSettingStatus !== dateFail
+      ) {
+        showToast('Could not change the date format.');
+      }
+      before = state;
       if (state.updateTimeSettingStatus === UpdateTimeSettingStatus.success) {
         setTimeFm(state.timeFm ?? '');
         P.userTimeFormat.saveString(P.userTimeFormat.key, state.timeFm ?? '');
@@ -72,9 +92,21 @@ export function SettingsScreen({ extra }: RouteScreenProps<UserClass | undefined
   }, [cubit]);
 
   const onPushChanged = (on: boolean) => {
+    const key = P.isPushNotificationEnabled.key;
+    const previous = P.prefs.containsKey(key) ? P.prefs.getBool(key) === true : undefined;
     setPush(on);
-    P.prefs.setBool(P.isPushNotificationEnabled.key, on);
-    LoginHandlerClass.instance.doSyncDevice(() => {});
+    P.prefs.setBool(key, on);
+    const sync = ++pushSyncs;
+    LoginHandlerClass.instance.doSyncDevice((ok) => {
+      // A later turn of the switch decides by its own sync.
+      if (ok || sync !== pushSyncs) return;
+      // The server kept the old setting: the switch and the stored flag go back to it, so the
+      // phone never claims a change the server did not take.
+      setPush(previous === true);
+      if (previous === undefined) P.prefs.remove(key);
+      else P.prefs.setBool(key, previous);
+      showToast('Could not change push notifications.');
+    });
   };
 
   return (
