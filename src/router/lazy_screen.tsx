@@ -2,6 +2,9 @@ import React, { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import { dateKit } from '../platform/date_kit';
 
+/** Every screen but the login screen: one script in the browser, loaded on first use. */
+export const appScreens = () => import('./app_screens');
+
 /**
  * A screen whose code loads when it is first shown, so that the first screen does not wait
  * for the screens behind the sign-in.

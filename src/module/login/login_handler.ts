@@ -19,6 +19,7 @@ import { dateKit } from '../../platform/date_kit';
 import { passwordCipher } from '../../platform/password_cipher';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
+import { appScreens } from '../../router/lazy_screen';
 import { appHolders } from '../../state/holder_registry';
 import type { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
 import { NotificationHandlerClass } from '../notification/model/notification_handler';
@@ -38,7 +39,7 @@ const token = () => PrefsManagerClass.loginToken.stringValue;
  * login screen does not wait for them; a load that fails (a lost connection) is tried once more.
  */
 const loadLoginDialogs = () =>
-  Promise.all([import('./login_dialogs'), dateKit.load()]).then(([dialogs]) => dialogs);
+  Promise.all([appScreens(), dateKit.load()]).then(([screens]) => screens.loginDialogs);
 const loginDialogs = () => loadLoginDialogs().catch(loadLoginDialogs);
 
 /** Told when a running alarm was found but its dialog could not be loaded. */
