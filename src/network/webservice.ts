@@ -74,14 +74,6 @@ export function transportFailureMessage(code: string): string | undefined {
   return TRANSPORT_MESSAGES[code];
 }
 
-/**
- * Whether the server client itself alerts the user for this failure code (the session's end and
- * the server's common refusals), so that a screen need not tell it again.
- */
-export function isCommonAlertCode(code: string): boolean {
-  return code === 'INVALID_SESSION' || code in STANDARD_ALERTS;
-}
-
 /** What "OK" on the invalid-session alert does; the login area registers it at start. */
 let invalidSessionStep: (() => void) | undefined;
 

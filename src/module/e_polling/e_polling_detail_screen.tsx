@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonUtil } from '../../common/common_util';
-import { isCommonAlertCode, transportFailureMessage } from '../../network/webservice';
+import { hasCommonAlert, transportFailureMessage } from '../../network/webservice';
 import { showToast } from '../../resources/toast';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { FilledButtonClass } from '../../resources/widgets/filled_button';
@@ -53,7 +53,7 @@ export function PollingDetailPage({ extra }: RouteScreenProps<EPollingClass>) {
         if (mounted.current) AppRouter.pop();
       } else if (outcome instanceof VoteRefusedState) {
         stop();
-        if (isCommonAlertCode(outcome.code)) return;
+        if (hasCommonAlert(outcome.code)) return;
         CommonUtil.showAlert({
           title: 'Error',
           msg: transportFailureMessage(outcome.code) ?? 'Your vote could not be submitted.',

@@ -4,7 +4,7 @@ import { isJsonMap } from '../../common/json_reader';
 import { StringExtension } from '../../extensions/string_extension';
 import {
   HttpEnum,
-  isCommonAlertCode,
+  hasCommonAlert,
   transportFailureMessage,
   WebserviceClass,
   type JsonMap,
@@ -152,7 +152,7 @@ export class NotificationCubit extends Cubit<NotificationInitial> {
       );
       // A further page refused for a reason other than the list's end would otherwise pass for
       // the end of the list; a pull starts over.
-      if (offset > 0 && outcome.code !== NO_RESULT && !isCommonAlertCode(outcome.code)) {
+      if (offset > 0 && outcome.code !== NO_RESULT && !hasCommonAlert(outcome.code)) {
         tell('More notifications could not be loaded. Pull down to try again.');
       }
       return;

@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '../../../common/json_reader';
 import { StringExtension } from '../../../extensions/string_extension';
 import {
   HttpEnum,
-  isCommonAlertCode,
+  hasCommonAlert,
   transportFailureMessage,
   WebserviceClass,
 } from '../../../network/webservice';
@@ -42,7 +42,7 @@ const NO_RESULT = 'NO_RESULT';
  */
 function tellListFailure(code: string): void {
   if (transportFailureMessage(code) !== undefined) tellTransportFailure(code);
-  else if (code !== NO_RESULT && !isCommonAlertCode(code)) {
+  else if (code !== NO_RESULT && !hasCommonAlert(code)) {
     CommonUtil.showAlert({
       title: 'Error',
       msg: 'The polls could not be loaded. Please try again later.',
