@@ -96,7 +96,7 @@ function chainReachedTabBar(cell: Cell): void {
   if (!sentActions(cell).includes('getGreetingMsg')) throw new Error('no greeting was fetched');
 }
 
-/** Throws unless the login form can be used again: no overlay, the button and the fields. */
+/** Throws unless the login form can be used again: its button, and the fields as typed. */
 function formUsable(): void {
   screen.getByRole('button', { name: 'Login' });
   if (screen.getByTestId('input-Password').props.value !== 'Passw0rd!') {
@@ -104,8 +104,9 @@ function formUsable(): void {
   }
 }
 
-const told = (cell: Cell) => {
-  if (DialogService.openDialogs.length === 0 && cell.toasts.length === 0) {
+/** Throws unless an "Error" alert shows: what each of these failures is told with. */
+const told = () => {
+  if (layers().length === 0 || screen.queryAllByText('Error').length === 0) {
     throw new Error('the user was not told');
   }
 };
@@ -119,7 +120,7 @@ const signInRows: MatrixRow[] = [
     setUp: showLoginForm,
     send: pressLogin,
     told: (cell) => {
-      told(cell);
+      told();
       formUsable();
       if (cell.routes.length > 0) throw new Error('a failed sign-in moved on');
     },
@@ -268,7 +269,7 @@ const profileRow: MatrixRow = {
   },
   send: async () => fireEvent.press(screen.getByTestId('profile-card-203')),
   told: (cell) => {
-    told(cell);
+    told();
     if (cell.routes.length > 0) throw new Error('a refused choice moved on');
     screen.getByTestId('profile-card-201');
   },
@@ -302,7 +303,7 @@ const logoutRow: MatrixRow = {
   send: openLogout,
   // A logout the server did not confirm keeps the session: stored login and all.
   told: (cell) => {
-    told(cell);
+    told();
     if (wentTo(cell, 'LOGIN')) throw new Error('an unconfirmed logout left for the login');
     screen.getByTestId('account-list');
   },
