@@ -50,7 +50,11 @@ export function EDocumentScreen() {
         <LoadingController size={42} />
       </View>
     );
-  } else if (state.status === EDocumentStatus.success && state.eDocumentList) {
+  } else if (
+    state.eDocumentList &&
+    (state.status === EDocumentStatus.success || state.status === EDocumentStatus.fail)
+  ) {
+    // A reload that failed (the user has been told) leaves the documents of the last good one.
     area = (
       <DocumentList
         documents={state.eDocumentList.documents}
