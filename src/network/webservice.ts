@@ -74,11 +74,6 @@ export function transportFailureMessage(code: string): string | undefined {
   return TRANSPORT_MESSAGES[code];
 }
 
-/** Whether the client itself raises an alert for this failure code (the common alerts). */
-export function clientAlertsOf(code: string): boolean {
-  return code === 'INVALID_SESSION' || STANDARD_ALERTS[code] !== undefined;
-}
-
 /** What "OK" on the invalid-session alert does; the login area registers it at start. */
 let invalidSessionStep: (() => void) | undefined;
 

@@ -5,7 +5,7 @@ import type { ProfileClass } from '../../common/models/profile';
 import { StatusEnum } from '../../common/models/status_enum';
 import { StringExtension } from '../../extensions/string_extension';
 import {
-  clientAlertsOf,
+  hasCommonAlert,
   HttpEnum,
   transportFailureMessage,
   WebserviceClass,
@@ -61,7 +61,7 @@ export const REFUSED = {
  * or a refusal (with `refused`) unless the server client has already raised its own alert.
  */
 function tellFailure(code: string, refused: string): void {
-  const message = transportFailureMessage(code) ?? (clientAlertsOf(code) ? undefined : refused);
+  const message = transportFailureMessage(code) ?? (hasCommonAlert(code) ? undefined : refused);
   if (message !== undefined) CommonUtil.showAlert({ title: 'Error', msg: message });
 }
 
