@@ -109,7 +109,7 @@ export class LoginHandlerClass {
       () => this.sendLogin(email, password, screen, callback),
       (error: unknown) => {
         devLog('the password cipher could not be loaded', error);
-        tellTransportFailure(WebserviceClass.NO_RESPONSE);
+        tellFailure(WebserviceClass.NO_RESPONSE, REFUSED.login);
         callback(StatusEnum.failed);
       },
     );
