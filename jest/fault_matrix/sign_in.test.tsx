@@ -8,6 +8,7 @@ import { DialogService } from '../../src/resources/dialog_host';
 import { NavigationService } from '../../src/resources/navigation_service';
 import { PrefsManagerClass } from '../../src/resources/prefs_manager';
 import { WebserviceClass } from '../../src/network/webservice';
+import { Settings } from '../../src/settings';
 import { faultMatrix, type Cell, type MatrixRow } from './harness';
 
 jest.mock(
@@ -318,3 +319,10 @@ const logoutRow: MatrixRow = {
 };
 
 faultMatrix('sign_in', [...signInRows, greetingRow, profileRow, logoutRow]);
+
+// The first request of the file loads the fetch machinery and the first chain the login
+// dialogs; both happen here, so that no cell's time limit pays for them.
+beforeAll(async () => {
+  await fetch(Settings.apiBaseUrl).catch(() => undefined);
+  await import('../../src/module/login/login_dialogs');
+});
