@@ -5,6 +5,7 @@ import type { ProfileClass } from '../../common/models/profile';
 import { StatusEnum } from '../../common/models/status_enum';
 import { StringExtension } from '../../extensions/string_extension';
 import {
+  hasCommonAlert,
   HttpEnum,
   transportFailureMessage,
   WebserviceClass,
@@ -53,9 +54,19 @@ function tellAlarmStillRunning(error: unknown): void {
   CommonUtil.showAlert(ALARM_STILL_RUNNING);
 }
 
-/** Tells the user of a request that got no readable answer. */
-function tellTransportFailure(code: string): void {
-  const message = transportFailureMessage(code);
+/** Told when the server refuses a sign-in, a logout or a profile choice for a reason of its own. */
+export const REFUSED = {
+  login: 'Unable to sign in. Please try again later.',
+  logout: 'Unable to log out. Please try again later.',
+  profile: 'Unable to choose this profile. Please try again later.',
+};
+
+/**
+ * Tells the user of a failed request that they wait on: a request that got no readable answer,
+ * or a refusal (with `refused`) unless the server client has already raised its own alert.
+ */
+function tellFailure(code: string, refused: string): void {
+  const message = transportFailureMessage(code) ?? (hasCommonAlert(code) ? undefined : refused);
   if (message !== undefined) CommonUtil.showAlert({ title: 'Error', msg: message });
 }
 
@@ -99,7 +110,7 @@ export class LoginHandlerClass {
       () => this.sendLogin(email, password, screen, callback),
       (error: unknown) => {
         devLog('the password cipher could not be loaded', error);
-        tellTransportFailure(WebserviceClass.NO_RESPONSE);
+        tellFailure(WebserviceClass.NO_RESPONSE, REFUSED.login);
         callback(StatusEnum.failed);
       },
     );
@@ -125,7 +136,7 @@ export class LoginHandlerClass {
         if (code === 'PASSWORD_UNMATCH') {
           CommonUtil.showAlert({ title: 'Error', msg: 'Invalid password.', positiveTitle: 'OK' });
         } else {
-          tellTransportFailure(code);
+          tellFailure(code, REFUSED.login);
         }
         callback(StatusEnum.failed);
         return;
@@ -282,7 +293,7 @@ export class LoginHandlerClass {
     const params = { sAction: 'logout', sToken: token() };
     this.request(HttpEnum.post, WebserviceClass.authUrl, params, (success, _answer, code) => {
       if (!success) {
-        tellTransportFailure(code);
+        tellFailure(code, REFUSED.logout);
         callback(false);
         return;
       }
@@ -299,7 +310,7 @@ export class LoginHandlerClass {
     const params = { sAction: 'setLoginProfile', sToken: token(), sProfileId: profile.profileId };
     this.request(HttpEnum.post, WebserviceClass.authUrl, params, (success, _answer, code) => {
       if (!success) {
-        tellTransportFailure(code);
+        tellFailure(code, REFUSED.profile);
         callback(false);
         return;
       }
