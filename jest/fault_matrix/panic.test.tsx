@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { EmergencyHistoryDetailsScreen } from '../../src/module/emergency_history/emergency_history_details_screen';
 import { EmergencyHistoryListingScreen } from '../../src/module/emergency_history/emergency_history_listing_screen';
 import { panicCooling } from '../../src/module/more_menu/panic_cooling';
@@ -91,12 +91,12 @@ const OWN_ALARM = '4012';
 
 // ---- The panic screen's own clock --------------------------------------------------------
 // The screen counts down in steps of a second and takes its photos a second apart; in these
-// cells each such step of the panic module lasts a tenth of that, so that a whole visit fits
+// cells each such step of the panic module lasts 40 ms, so that a whole visit fits
 // in a cell. The request time limits and the server's late answers keep their length.
 const realSetTimeout = global.setTimeout;
 const realSetInterval = global.setInterval;
 const fromPanicModule = () => (new Error().stack ?? '').includes('/module/panic_button/');
-const quick = (ms: number | undefined) => (ms === 1000 && fromPanicModule() ? 100 : ms);
+const quick = (ms: number | undefined) => (ms === 1000 && fromPanicModule() ? 40 : ms);
 
 function quickPanicSteps(): void {
   global.setTimeout = ((fn: () => void, ms?: number, ...args: unknown[]) =>
@@ -201,6 +201,39 @@ async function showHistory(cell: Cell): Promise<void> {
 }
 
 const pull = async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+
+/** Older alarms of the user, so that the history has a second page. */
+function addOwnAlarms(cell: Cell, count: number): void {
+  for (let i = 0; i < count; i++) {
+    const day = String(1 + i).padStart(2, '0');
+    cell.server.world.panics.push({
+      panicId: String(6000 + i),
+      ownerEmail: 'single@example.com',
+      name: 'Sam Single',
+      unit: 'Northwind Traders',
+      location: `Stairwell ${i}`,
+      createdTime: `2026-11-${day} 08:00:00`,
+      stopTime: `2026-11-${day} 08:10:00`,
+      latitude: '1.2966',
+      longitude: '103.7764',
+      attachments: [],
+    });
+  }
+}
+
+/** The alarms the personal list holds, in order. */
+const listedIds = (): string[] =>
+  (screen.UNSAFE_getByType(FlatList).props.data as { panicId: string }[]).map((r) => r.panicId);
+
+function scrollToEnd(): void {
+  fireEvent.scroll(screen.getByTestId('emergency-personal-list'), {
+    nativeEvent: {
+      contentOffset: { y: 500 },
+      contentSize: { height: 1000 },
+      layoutMeasurement: { height: 500 },
+    },
+  });
+}
 
 /** The route the listing pushed for a tap on the user's own alarm. */
 let detailsRoute: { name?: string; extra?: unknown } | undefined;
@@ -319,6 +352,42 @@ const rows: MatrixRow[] = [
     succeeded: () => {
       screen.getByTestId(`emergency-row-${OWN_ALARM}`);
       screen.getByTestId('emergency-row-4001');
+    },
+  },
+  {
+    script: PANIC,
+    action: 'getPanicList',
+    method: 'GET',
+    from: 'next page',
+    prepare: (cell) => addOwnAlarms(cell, 23),
+    setUp: async (cell) => {
+      await showHistory(cell);
+      expect(listedIds()).toHaveLength(20);
+    },
+    send: async () => scrollToEnd(),
+    retry: async (cell) => {
+      afterAct(async () => {
+        press('OK');
+        await waitFor(() => expect(DialogService.openDialogs).toHaveLength(0));
+        // A refused page ends the list until it is pulled; a page that never came is asked
+        // for again at the next scroll to the end.
+        if (cell.fault === 'code' || cell.fault === 'http500') {
+          const asked = cell.sent().length;
+          await pull();
+          await waitFor(() => {
+            expect(cell.sent().length).toBeGreaterThan(asked);
+            expect(screen.queryByTestId('emergency-personal-list-loading')).toBeNull();
+            expect(listedIds()).toHaveLength(20);
+          });
+        }
+        scrollToEnd();
+      });
+    },
+    succeeded: () => {
+      stepsHeld();
+      const ids = listedIds();
+      expect(ids).toHaveLength(25);
+      expect(new Set(ids).size).toBe(25);
     },
   },
   {

@@ -238,6 +238,8 @@ describe('history lists', () => {
 
     expect(cubit.state.personalList.items).toEqual(rows);
     expect(cubit.state.personalList.hasMore).toBe(true);
+    // The offset went back: the next page asked for is this one again.
+    expect(cubit.state.personalList.lastId).toBe(0);
   });
 
   it.each<[string, () => void, PersonalState]>([
