@@ -268,9 +268,11 @@ const rows: MatrixRow[] = [
     succeeded: (cell) => {
       stepsHeld();
       screen.getByText(/^Taking photo/);
-      const alarm = runningAlarm(cell);
-      if (alarm === undefined) throw new Error('no alarm raised');
-      expect(panicCubit().state.panicId).toBe(alarm.panicId);
+      // The alarm the screen holds is one the server keeps running.
+      const { panicId } = panicCubit().state;
+      const alarm = cell.server.world.panics.find((p) => p.panicId === panicId);
+      if (alarm?.stopTime !== '') throw new Error(`no running alarm ${panicId}`);
+      expect(alarm.ownerEmail).toBe('single@example.com');
       expect(PrefsManagerClass.panicButtonTriggeredTime.stringValue).not.toBe('');
     },
   },
