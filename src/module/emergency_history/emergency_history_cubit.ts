@@ -4,6 +4,7 @@ import { asJsonList } from '../../common/json_reader';
 import { TitleDescription } from '../../common/models/title_description';
 import { CommonUtil } from '../../common/common_util';
 import {
+  hasCommonAlert,
   HttpEnum,
   transportFailureMessage,
   WebserviceClass,
@@ -30,7 +31,7 @@ type LoadStatus = 'loading' | 'success' | 'failure' | 'error';
 
 type Outcome =
   | { kind: 'success'; answer: JsonMap }
-  | { kind: 'failure' }
+  | { kind: 'failure'; code: string }
   /** No answer, or one that is not a JSON object (`code` says which). */
   | { kind: 'error'; code?: string };
 
@@ -141,7 +142,8 @@ export class EmergencyHistoryCubit extends Cubit<EmergencyHistoryInitial> {
     if (type === EmergencyHistoryTypeEnum.my) this.state.isLoading = false;
     this.publishList(type, status);
     // An empty list shows the fail view; rows already shown get the alert.
-    if (status !== 'success' && offset > 0) {
+    const toldByClient = outcome.kind === 'failure' && hasCommonAlert(outcome.code);
+    if (status !== 'success' && offset > 0 && !toldByClient) {
       CommonUtil.showAlert({
         title: 'Error',
         msg:
@@ -218,7 +220,7 @@ export class EmergencyHistoryCubit extends Cubit<EmergencyHistoryInitial> {
           code === WebserviceClass.INVALID_RESPONSE
         ) {
           outcome = { kind: 'error', code };
-        } else outcome = { kind: 'failure' };
+        } else outcome = { kind: 'failure', code };
       },
     );
     return outcome;
