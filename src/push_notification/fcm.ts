@@ -9,6 +9,7 @@ import {
   openNotificationTabUnlessPanic,
 } from './open_from_notification';
 import { PushNotificationClass } from './push_notification';
+import { dateKit } from '../platform/date_kit';
 
 let wired = false;
 let nextPlainId = 1;
@@ -41,7 +42,10 @@ export async function onForegroundMessage(
     const parsed = PushNotificationClass.fromJsonLeniently(message.data);
     devLog(parsed.toString());
     if (parsed.type === NotificationTypeEnum.panicTriggerAdmin) {
-      const { displayPanicReceiverDialog } = await import('./panic_alarm_dialog');
+      const [{ displayPanicReceiverDialog }] = await Promise.all([
+        import('./panic_alarm_dialog'),
+        dateKit.load(),
+      ]);
       displayPanicReceiverDialog(parsed.typeId);
     }
     if (Platform.OS === 'ios') return;
@@ -56,6 +60,8 @@ export async function onForegroundMessage(
     const [{ appHolders }, { NotificationCubit }] = await Promise.all([
       import('../state/holder_registry'),
       import('../module/notification/notification_cubit'),
+      // The inbox rows show their times.
+      dateKit.load(),
     ]);
     appHolders.get(NotificationCubit).init();
   } catch (error) {

@@ -15,6 +15,8 @@ import { DeviceInfoClass } from '../../resources/device_info';
 import { localeText, type AppLocale } from '../../resources/localization';
 import { hasNavigator } from '../../resources/navigation_service';
 import { NetworkGate } from '../../resources/network_gate';
+import { dateKit } from '../../platform/date_kit';
+import { passwordCipher } from '../../platform/password_cipher';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
 import { appHolders } from '../../state/holder_registry';
@@ -35,7 +37,9 @@ const token = () => PrefsManagerClass.loginToken.stringValue;
  * The dialogs that follow a sign-in, with what they show. They load on first use, so the
  * login screen does not wait for them; a load that fails (a lost connection) is tried once more.
  */
-const loginDialogs = () => import('./login_dialogs').catch(() => import('./login_dialogs'));
+const loadLoginDialogs = () =>
+  Promise.all([import('./login_dialogs'), dateKit.load()]).then(([dialogs]) => dialogs);
+const loginDialogs = () => loadLoginDialogs().catch(loadLoginDialogs);
 
 /** Told when a running alarm was found but its dialog could not be loaded. */
 export const ALARM_STILL_RUNNING = {
@@ -81,6 +85,26 @@ export class LoginHandlerClass {
   }
 
   doLogin(
+    email: string,
+    password: string,
+    screen: LoginCaller,
+    callback: (status: StatusEnum) => void,
+  ): void {
+    if (passwordCipher.loaded()) {
+      this.sendLogin(email, password, screen, callback);
+      return;
+    }
+    CommonUtil.loadPasswordCipher().then(
+      () => this.sendLogin(email, password, screen, callback),
+      (error: unknown) => {
+        devLog('the password cipher could not be loaded', error);
+        tellTransportFailure(WebserviceClass.NO_RESPONSE);
+        callback(StatusEnum.failed);
+      },
+    );
+  }
+
+  private sendLogin(
     email: string,
     password: string,
     screen: LoginCaller,
