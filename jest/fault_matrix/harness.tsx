@@ -141,6 +141,9 @@ export function expectLoadingEnded(): void {
   if (screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0) {
     throw new Error('a spinner still shows');
   }
+  if (screen.queryAllByTestId('loading-controller').length > 0) {
+    throw new Error("the page's spinner still shows");
+  }
   const refreshing = screen
     .UNSAFE_queryAllByType(RefreshControl)
     .some((control) => control.props.refreshing === true);

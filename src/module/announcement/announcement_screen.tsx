@@ -1,5 +1,13 @@
 import React, { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { convertDateTime1In } from '../../common/date_conversion';
 import { knownDisplayFormats } from '../../common/display_formats';
@@ -116,7 +124,15 @@ export function AnnouncementScreen() {
       body = <NoDataScreenClass message="No announcement found." />;
       break;
     case GetAnnouncementListStatus.fail:
-      body = <NoDataScreenClass message="Something Went Wrong" />;
+      // Pulling the failure view asks again.
+      body = (
+        <NoDataScreenClass
+          message="Something Went Wrong"
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void cubit.getAnnouncementList()} />
+          }
+        />
+      );
       break;
     default:
       body = (

@@ -296,7 +296,13 @@ export function EventScreen() {
     } else if (status === GetEventListStatus.empty) {
       inner = <NoDataScreenClass message="No event found." />;
     } else if (status === GetEventListStatus.fail) {
-      inner = <NoDataScreenClass message="Something Went Wrong" />;
+      // Pulling the failure view asks again, as the tab pages' pull does.
+      inner = (
+        <NoDataScreenClass
+          message="Something Went Wrong"
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        />
+      );
     }
     body = (
       <View style={styles.fill}>
