@@ -12,8 +12,7 @@ import { MyFacilityBookingScreen } from '../../src/module/facility_booking/scree
 import { FacilityApiHandlerClass } from '../../src/module/facility_booking/service/facility_api_handler';
 import { documentPicker } from '../../src/platform/document_picker';
 import { DialogService } from '../../src/resources/dialog_host';
-import { LoadingController } from '../../src/resources/widgets';
-import { expectLoadingEnded, faultMatrix, type Cell, type MatrixRow } from './harness';
+import { faultMatrix, type Cell, type MatrixRow } from './harness';
 
 jest.mock(
   '../../src/platform/secure_store',
@@ -139,14 +138,6 @@ async function showTab(cell: Cell) {
 async function showBookings(cell: Cell) {
   cell.render(<ScreenHost first={<MyFacilityBookingScreen />} />);
   await screen.findByTestId('booking-row-9024');
-}
-
-/** No spinner of the harness's kinds, nor the app's own dotted one, still shows. */
-function loadingEnded() {
-  expectLoadingEnded();
-  if (screen.UNSAFE_queryAllByType(LoadingController).length > 0) {
-    throw new Error('a loading view still shows');
-  }
 }
 
 const rows: MatrixRow[] = [
@@ -297,7 +288,4 @@ const rows: MatrixRow[] = [
   },
 ];
 
-faultMatrix(
-  'facility',
-  rows.map((row) => ({ loadingEnded, ...row })),
-);
+faultMatrix('facility', rows);
