@@ -7,6 +7,27 @@ export const LIST_SIZES: Record<string, (world: World, rows: number) => void> = 
   inbox: (world, rows) => {
     world.inbox.perUser = rows;
   },
+  /** The sample user's bookings: the sample ones repeated, each with its own id. */
+  bookings: (world, rows) => {
+    const facility = world.facility;
+    const samples = facility.bookings.filter((b) => b.ownerEmail === 'single@example.com');
+    const others = facility.bookings.filter((b) => b.ownerEmail !== 'single@example.com');
+    const first = Math.min(...samples.map((b) => Number(b.bookingId)));
+    const made = Array.from({ length: rows }, (_, i) => ({
+      ...samples[i % samples.length],
+      bookingId: String(first + i),
+      attachments: [],
+    }));
+    facility.bookings = [...others, ...made];
+    facility.nextBookingId = Math.max(facility.nextBookingId, first + rows + 1);
+  },
+  /** The documents outside the folders. */
+  documents: (world, rows) => {
+    world.forms.documents = Array.from({ length: rows }, (_, i) => ({
+      name: `Notice ${String(i + 1).padStart(4, '0')}.pdf`,
+      file: 'Policy.pdf',
+    }));
+  },
 };
 
 /** Sizes the named lists (all of them when none is named) to `rows` rows each. */

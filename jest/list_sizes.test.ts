@@ -58,4 +58,11 @@ it('refuses a list it cannot size, and sizes the lists named', () => {
   expect(() => sizeLists(world, 5, ['nothing'])).toThrow(/no list "nothing"/);
   sizeLists(world, 7, Object.keys(LIST_SIZES));
   expect(world.inbox.perUser).toBe(7);
+  const ids = world.facility.bookings
+    .filter((b) => b.ownerEmail === 'single@example.com')
+    .map((b) => Number(b.bookingId));
+  expect(new Set(ids).size).toBe(7);
+  // A booking made next takes an id no sized booking has.
+  expect(world.facility.nextBookingId).toBeGreaterThan(Math.max(...ids));
+  expect(world.forms.documents).toHaveLength(7);
 });

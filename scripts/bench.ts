@@ -2,7 +2,7 @@
 // a first visit downloads, and the time from navigation start to the first paint.
 // Then the lists of scripts/list_bench.ts, short and long. It reports numbers and never fails
 // the build on them.
-//   npm run bench [-- --lists-only] [-- --dist <an existing web build of ours>]
+//   npm run bench [-- --lists-only] [-- --lists inbox,bookings] [-- --dist <an existing web build of ours>]
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { isLoopbackUrl, launchChromium } from '../e2e/browser';
 import { copyWebFonts } from './copy_web_fonts';
-import { benchLists } from './list_bench';
+import { benchLists, LISTS } from './list_bench';
 import { contentType } from '../fake-server/static_files';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -22,6 +22,9 @@ const JS_AIM = 2.0;
 const PAINT_AIM = 1.5;
 const LIST_RUNS = Math.max(5, Number(process.env.BENCH_LIST_RUNS ?? 5));
 const LISTS_ONLY = process.argv.includes('--lists-only');
+const LIST_NAMES = process.argv.includes('--lists')
+  ? (process.argv[process.argv.indexOf('--lists') + 1] ?? '').split(',')
+  : undefined;
 const GIVEN_DIST = process.argv.includes('--dist')
   ? path.resolve(process.argv[process.argv.indexOf('--dist') + 1] ?? '')
   : undefined;
@@ -212,7 +215,8 @@ async function main(): Promise<void> {
   if (!LISTS_ONLY) await firstScreen(appOut);
   const browser = await launchChromium();
   try {
-    await benchLists(browser, appOut, LIST_RUNS);
+    const lists = LIST_NAMES ? LISTS.filter((l) => LIST_NAMES.includes(l.name)) : LISTS;
+    await benchLists(browser, appOut, LIST_RUNS, lists);
   } finally {
     await browser.close();
   }

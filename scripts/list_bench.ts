@@ -35,6 +35,28 @@ export const LISTS: ListCase[] = [
     pageAction: 'getNotifications',
     pageSize: 20,
   },
+  {
+    name: 'bookings',
+    email: 'single@example.com',
+    open: async (page) => {
+      await page.getByTestId('tab-Facilities').click();
+      await page.getByTestId('my-bookings-button').filter({ visible: true }).first().click();
+    },
+    rowSelector: '[data-testid^="booking-row-"]',
+    listSelector: '[data-testid="my-bookings-list"]',
+    pageAction: 'getBookings',
+    pageSize: 20,
+  },
+  {
+    name: 'documents',
+    email: 'single@example.com',
+    open: (page) => page.getByTestId('home-card-E-Documents').filter({ visible: true }).click(),
+    rowSelector: '[data-testid="edocument-row"]',
+    listSelector: '[data-testid="edocument-list"]',
+    pageAction: 'getCompanyDocuments',
+    // One answer holds the whole list.
+    pageSize: Number.POSITIVE_INFINITY,
+  },
 ];
 
 export const SIZES = [20, 1000] as const;
@@ -114,6 +136,16 @@ async function visit(browser: Browser, list: ListCase, baseUrl: string, log: Log
       for (let i = 0; i < 30 && pages().length === before && !ended(); i++) {
         await page.waitForTimeout(50);
       }
+    }
+    // Then to the end of what is drawn (a list of one answer has no pages to wait for).
+    const atEnd = () =>
+      list$.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 2);
+    for (let settled = 0; settled < 3;) {
+      if (Date.now() > until) throw new Error(`${list.name}: the end of the list was not reached`);
+      await list$.hover();
+      await page.mouse.wheel(0, 50_000);
+      await page.waitForTimeout(100);
+      settled = (await atEnd()) ? settled + 1 : 0;
     }
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);

@@ -9,6 +9,35 @@ export const name =
 const rows = (ctx: JourneyContext) =>
   ctx.page.locator('[data-testid^="booking-row-"]').filter({ visible: true });
 
+/**
+ * The ids of the bookings the list shows from its top to its end, in order: the list draws only
+ * the rows near the screen, so it is scrolled through.
+ */
+async function listedIds(ctx: JourneyContext): Promise<string[]> {
+  const list = byTestId(ctx.page, 'my-bookings-list');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const ids: string[] = [];
+  for (let step = 0; step < 100; step++) {
+    await ctx.page.waitForTimeout(100);
+    for (const id of await rows(ctx).evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid') ?? ''),
+    )) {
+      if (!ids.includes(id)) ids.push(id);
+    }
+    const atEnd = await list.evaluate((el) => {
+      const end = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop >= end - 1) return true;
+      el.scrollTo({ top: Math.min(end, el.scrollTop + el.clientHeight / 2) });
+      return false;
+    });
+    if (atEnd) break;
+  }
+  return ids.map((id) => id.replace('booking-row-', ''));
+}
+
+const idsFrom = (first: number, last: number) =>
+  Array.from({ length: first - last + 1 }, (_, i) => String(first - i));
+
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
   await openFacilitiesTab(ctx);
@@ -24,13 +53,19 @@ export async function run(ctx: JourneyContext): Promise<void> {
     ['iLimit', null],
     ['iLastId', null],
   ]);
-  assert.equal(await rows(ctx).count(), 20, 'the first page is not 20 bookings');
+  const firstPage = ctx.requests().find((r) => r.action === 'getBookings');
+  assert.equal((firstPage?.answer?.data as unknown[]).length, 20, 'the first page is not 20');
   await ctx.screenshot('first-page');
 
   // The end of the list asks for the page after the last booking shown, and that is the end.
-  await byTestId(page, 'booking-row-9005').scrollIntoViewIfNeeded();
   await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, 4000);
+  for (let i = 0; i < 20 && !(await rows(ctx).last().isVisible()); i++) {
+    await page.mouse.wheel(0, 1500);
+  }
+  for (let i = 0; i < 30 && !(await byTestId(page, 'booking-row-9001').isVisible()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
   await visible(page, 'booking-row-9001');
   assert.deepEqual(ctx.paramsOf('getBookings'), [
     ['sAction', 'getBookings'],
@@ -40,7 +75,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     ['iLimit', null],
     ['iLastId', '9005'],
   ]);
-  assert.equal(await rows(ctx).count(), 24);
+  assert.deepEqual(await listedIds(ctx), idsFrom(9024, 9001));
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(800);
   assert.equal(
@@ -57,7 +92,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const world = ctx.server.world.facility;
   const tennis = world.bookings.filter((b) => b.facilityId === '3').length;
   assert.ok(tennis > 1);
-  assert.equal(await rows(ctx).count(), tennis);
+  assert.equal((await listedIds(ctx)).length, tennis);
   for (const text of await rows(ctx).allInnerTexts()) assert.match(text, /^Tennis Court/);
   await field.fill('squash');
   await field.press('Enter');
@@ -65,7 +100,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('no-result');
   await field.fill('');
   await byTestId(page, 'booking-search-button').click();
-  assert.equal(await rows(ctx).count(), 24);
+  assert.deepEqual(await listedIds(ctx), idsFrom(9024, 9001));
   assert.equal(
     ctx.requests().filter((r) => r.action === 'getBookings').length,
     2,

@@ -33,6 +33,24 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('top-bar-back').click();
   await page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
 
+  // Nor a script address or a file of the phone.
+  for (const url of ['javascript:alert(document.title)', 'file:///etc/passwd']) {
+    await pushRoute(ctx, 'WEBVIEW', { name: 'Not a page', url });
+    await page.getByTestId('web-view-refused').last().waitFor({ state: 'attached' });
+    assert.equal(await page.locator('[data-testid="web-view-frame"]').count(), 0, `${url} loaded`);
+    await page.getByTestId('top-bar-back').last().click();
+    await page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
+  }
+  // A page of another site goes to the system browser, never into the web view.
+  const elsewhere = 'https://residents.example.org/news';
+  await pushRoute(ctx, 'WEBVIEW', { name: 'News', url: elsewhere });
+  await page.waitForFunction(
+    (link) => (window as { __openedLinks?: string[] }).__openedLinks?.includes(link) === true,
+    elsewhere,
+  );
+  assert.equal(await page.locator('[data-testid="web-view-frame"]').count(), 0, 'the site loaded');
+  await page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
+
   // As a tapped link in the incident report page, opened from its home card.
   await buttonByText(page, 'Incident Report').click();
   await waitForWebPage(ctx, 'Incident Report');
@@ -47,7 +65,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   const reached = requested.filter((url) => new URL(url).host === blockedHost);
   assert.deepEqual(reached, [], 'the blocked site was asked for');
-  assert.deepEqual(await openedLinks(page), [], 'the blocked address went to the system browser');
+  const other = requested.filter((url) => new URL(url).host === new URL(elsewhere).host);
+  assert.deepEqual(other, [], 'the other site was asked for');
+  assert.deepEqual(
+    await openedLinks(page),
+    [elsewhere],
+    'the blocked address went to the system browser',
+  );
   // The web view sends nothing to the server's API.
   await expectOnlySignIn(ctx);
 }

@@ -245,6 +245,14 @@ const STANDARD_ALERTS: Record<string, { title: string; msg: string }> = {
   },
 };
 
+/**
+ * Whether the client itself alerts the user to this failure code (the invalid session and the
+ * server's common failures), so that a caller need not tell it again.
+ */
+export function hasCommonAlert(code: string): boolean {
+  return code === 'INVALID_SESSION' || Object.hasOwn(STANDARD_ALERTS, code);
+}
+
 /** The invalid-session alert while it is open: the requests refused with it tell it once. */
 let invalidSessionAlert: DialogHandle | undefined;
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { Fault } from '../../../fake-server/server';
 import { FORMS_USER } from '../../../fake-server/worlds/forms';
 import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
 import { CommonUtil } from '../../common/common_util';
@@ -84,6 +85,28 @@ it.each([
   await bloc.add(new FetchEDocumentList());
   expect(bloc.state.status).toBe(status);
   if (status !== EDocumentStatus.success) expect(bloc.state.eDocumentList).toBe(good);
+});
+
+it.each<[string, Fault, string | undefined]>([
+  [
+    'a failure code',
+    { action: 'getCompanyDocuments', kind: 'code', code: 'NOT_ALLOWED' },
+    'The documents could not be loaded. Please try again later.',
+  ],
+  [
+    'an HTML page',
+    { action: 'getCompanyDocuments', kind: 'html' },
+    'The server sent an answer that could not be read. Please try again later.',
+  ],
+  ['"NO_RESULT"', { action: 'getCompanyDocuments', kind: 'code', code: 'NO_RESULT' }, undefined],
+])('a load that ends in fail on %s tells it once, unless it is "nothing found"', async (...c) => {
+  const [, fault, told] = c;
+  server().setFault(fault);
+  const bloc = new EDocumentBloc();
+  await bloc.add(new FetchEDocumentList());
+  expect(bloc.state.status).toBe(EDocumentStatus.fail);
+  const alerts = (CommonUtil.showAlert as jest.Mock).mock.calls.map(([o]) => o.msg);
+  expect(alerts).toEqual(told === undefined ? [] : [told]);
 });
 
 it('a closed holder drops the answer of its load', async () => {

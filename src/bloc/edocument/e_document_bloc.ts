@@ -1,4 +1,7 @@
+import { CommonUtil } from '../../common/common_util';
 import { devLog } from '../../common/dev_log';
+import { FailureAnswer } from '../../cubit/e_form/e_form_api_handler';
+import { hasCommonAlert, transportFailureMessage } from '../../network/webservice';
 import { Bloc } from '../../state/cubit';
 import { EDocumentHandler } from './e_document_handler';
 import { EDocumentList } from './e_document_model';
@@ -61,11 +64,30 @@ export class EDocumentBloc extends Bloc<EDocumentEvent, EDocumentState> {
           this.emit(this.state.copyWith(EDocumentStatus.success, { eDocumentList: result }));
         }
       } else {
+        if (result instanceof FailureAnswer && !toldAlready(result.code)) tellFailure();
         this.emit(this.state.copyWith(EDocumentStatus.fail));
       }
     } catch (error) {
       devLog(`eDocument BLOC : ${String(error)}`);
+      tellFailure();
       this.emit(this.state.copyWith(EDocumentStatus.fail));
     }
   }
+}
+
+/**
+ * Whether the user has heard of this failure code already (from the server client or the
+ * request), or it is the server's "nothing found", which the empty view answers.
+ */
+function toldAlready(code: string): boolean {
+  return (
+    code === 'NO_RESULT' || transportFailureMessage(code) !== undefined || hasCommonAlert(code)
+  );
+}
+
+function tellFailure(): void {
+  CommonUtil.showAlert({
+    title: 'Error',
+    msg: 'The documents could not be loaded. Please try again later.',
+  });
 }

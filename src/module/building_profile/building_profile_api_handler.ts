@@ -20,7 +20,11 @@ export class BuildingProfileApiHandlerClass {
    * failure. Throws when no readable answer came or the profile cannot be read.
    */
   async getCompanyInfo(): Promise<BuildingProfile | JsonMap | undefined> {
-    const outcome = await companyRequest(HttpEnum.post, 'getCompanyInfo');
+    const outcome = await companyRequest(
+      HttpEnum.post,
+      'getCompanyInfo',
+      'The building profile could not be loaded. Please try again later.',
+    );
     if (outcome.kind === 'noAnswer') throw new Error(`no answer (${outcome.code})`);
     if (outcome.kind === 'failure') return outcome.answer;
     const { answer } = outcome;

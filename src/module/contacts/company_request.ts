@@ -3,6 +3,7 @@
 
 import { CommonUtil } from '../../common/common_util';
 import {
+  hasCommonAlert,
   HttpEnum,
   transportFailureMessage,
   WebserviceClass,
@@ -12,13 +13,23 @@ import { PrefsManagerClass } from '../../resources/prefs_manager';
 
 export type CompanyOutcome =
   | { kind: 'success'; answer: JsonMap }
-  /** The server answered with a failure code (its common alert has shown already). */
+  /** The server refused with a code; the user has been told of all but "NO_RESULT". */
   | { kind: 'failure'; answer: JsonMap; code: string }
   /** No answer in time, or one that is not a JSON object; the user has been told. */
   | { kind: 'noAnswer'; code: string };
 
-/** Sends "sAction" and "sToken" to the company script and tells the user when nothing came. */
-export async function companyRequest(method: HttpEnum, action: string): Promise<CompanyOutcome> {
+/** The server's "nothing found": the screens show their empty views for it, not an error. */
+const NOTHING_FOUND = 'NO_RESULT';
+
+/**
+ * Sends "sAction" and "sToken" to the company script. The user is told when nothing usable came,
+ * and, with `failureText`, when the server refused with a code that no common alert answers.
+ */
+export async function companyRequest(
+  method: HttpEnum,
+  action: string,
+  failureText: string,
+): Promise<CompanyOutcome> {
   let outcome: CompanyOutcome = { kind: 'noAnswer', code: WebserviceClass.NO_RESPONSE };
   await WebserviceClass.asyncRequest(
     method,
@@ -30,10 +41,20 @@ export async function companyRequest(method: HttpEnum, action: string): Promise<
       else outcome = { kind: 'failure', answer, code };
     },
   );
+  tellFailure(outcome, failureText);
+  return outcome;
+}
+
+function tellFailure(outcome: CompanyOutcome, failureText: string): void {
   if (outcome.kind === 'noAnswer') {
     CommonUtil.showAlert({ title: 'Error', msg: transportFailureMessage(outcome.code) });
+  } else if (
+    outcome.kind === 'failure' &&
+    outcome.code !== NOTHING_FOUND &&
+    !hasCommonAlert(outcome.code)
+  ) {
+    CommonUtil.showAlert({ title: 'Error', msg: failureText });
   }
-  return outcome;
 }
 
 /** Whether a JSON value is empty the way the server sends "nothing": null, {}, [] or "". */

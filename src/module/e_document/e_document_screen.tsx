@@ -1,5 +1,5 @@
-import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import {
   EDocumentBloc,
   EDocumentStatus,
@@ -50,34 +50,18 @@ export function EDocumentScreen() {
         <LoadingController size={42} />
       </View>
     );
-  } else if (state.status === EDocumentStatus.success && state.eDocumentList) {
-    const list = state.eDocumentList;
+  } else if (
+    state.eDocumentList &&
+    (state.status === EDocumentStatus.success || state.status === EDocumentStatus.fail)
+  ) {
+    // A reload that failed (the user has been told) leaves the documents of the last good one.
     area = (
-      <ScrollView
-        style={styles.fill}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void bloc.add(new FetchEDocumentList())}
-          />
-        }
-        testID="edocument-list"
-      >
-        <View style={styles.searchBox}>
-          <RoundedInputField
-            label=""
-            hint="Search"
-            isLabelVisible={false}
-            controller={search}
-            labelColor="#666666"
-            fillColor="#F2F2F2"
-            testID="edocument-search"
-          />
-        </View>
-        <DocumentWidget documents={list.documents} folders={list.folders} search={search} />
-      </ScrollView>
+      <DocumentList
+        documents={state.eDocumentList.documents}
+        folders={state.eDocumentList.folders}
+        search={search}
+        onRefresh={() => void bloc.add(new FetchEDocumentList())}
+      />
     );
   } else {
     area = (
@@ -95,13 +79,22 @@ export function EDocumentScreen() {
   );
 }
 
-interface DocumentWidgetProps {
+interface DocumentListProps {
   documents: readonly Documents[];
   folders: readonly Folders[];
   search: TextController;
+  onRefresh: () => void;
 }
 
-function DocumentWidget({ documents, folders, search }: DocumentWidgetProps) {
+type ListItem =
+  | { kind: 'folder'; folder: Folders; index: number }
+  | { kind: 'document'; document: Documents; index: number };
+
+/**
+ * The search field, the folders, then the loose documents, as one list that draws only the
+ * items near the screen.
+ */
+function DocumentList({ documents, folders, search, onRefresh }: DocumentListProps) {
   const text = useSyncExternalStore(
     search.subscribe,
     () => search.text,
@@ -122,29 +115,59 @@ function DocumentWidget({ documents, folders, search }: DocumentWidgetProps) {
   }, []);
 
   const searching = text !== '';
-  const filteredDocuments = searching ? matchingDocuments(documents, text) : documents;
-  const filteredFolder = searching ? searchNestedList(folders, text) : folders;
+  const items = useMemo((): ListItem[] => {
+    const shownFolders = searching ? searchNestedList(folders, text) : folders;
+    const shownDocuments = searching ? matchingDocuments(documents, text) : documents;
+    return [
+      ...shownFolders.map((folder, index) => ({ kind: 'folder' as const, folder, index })),
+      ...shownDocuments.map((document, index) => ({ kind: 'document' as const, document, index })),
+    ];
+  }, [documents, folders, searching, text]);
 
   return (
-    <View style={styles.widget}>
-      {filteredFolder.map((folder, i) => (
-        <FolderSection
-          // A new search text draws the sections anew: open while searching, closed after.
-          key={`${folder.folderName}-${i}-${text}`}
-          folder={folder}
-          searching={searching}
-        />
-      ))}
-      {filteredDocuments.map((doc, i) => (
-        <View key={`${doc.link}-${i}`}>
-          {i > 0 ? <View style={styles.divider} /> : null}
-          <DocumentRow document={doc} inFolder={false} />
+    <FlatList
+      testID="edocument-list"
+      style={styles.fill}
+      contentContainerStyle={styles.listContent}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      data={items}
+      // A new search text draws the sections anew: open while searching, closed after.
+      keyExtractor={(item) =>
+        item.kind === 'folder'
+          ? `folder-${item.folder.folderName}-${item.index}-${text}`
+          : `document-${item.document.link}-${item.index}`
+      }
+      renderItem={({ item }) =>
+        item.kind === 'folder' ? (
+          <View style={styles.item}>
+            <FolderSection folder={item.folder} searching={searching} />
+          </View>
+        ) : (
+          <View style={styles.item}>
+            {item.index > 0 ? <View style={styles.divider} /> : null}
+            <DocumentRow document={item.document} inFolder={false} />
+          </View>
+        )
+      }
+      ListHeaderComponent={
+        <View style={styles.searchBox}>
+          <RoundedInputField
+            label=""
+            hint="Search"
+            isLabelVisible={false}
+            controller={search}
+            labelColor="#666666"
+            fillColor="#F2F2F2"
+            testID="edocument-search"
+          />
         </View>
-      ))}
-      {searching && filteredFolder.length === 0 && filteredDocuments.length === 0 ? (
-        <NoResultPlaceholder />
-      ) : null}
-    </View>
+      }
+      ListFooterComponent={searching && items.length === 0 ? <NoResultPlaceholder /> : null}
+      initialNumToRender={15}
+      windowSize={7}
+    />
   );
 }
 
@@ -276,8 +299,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  searchBox: { marginHorizontal: 16, marginTop: 4 },
-  widget: { margin: 10 },
+  searchBox: { marginHorizontal: 16, marginTop: 4, marginBottom: 10 },
+  listContent: { paddingBottom: 10 },
+  item: { marginHorizontal: 10 },
   section: { marginBottom: 10, borderRadius: 8, overflow: 'hidden' },
   header: {
     flexDirection: 'row',

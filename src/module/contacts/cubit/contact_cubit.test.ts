@@ -142,7 +142,8 @@ describe('ContactCubit', () => {
       'an element that is no object',
       answerWith({ status: 'Success', message: '', data: { GENERAL: {}, BUILDING: ['x'] } }),
     ],
-    ['a failure code', { action: 'getCompanyContacts', kind: 'code', code: 'NOT_ALLOWED' }],
+    // The server's "nothing found" is no error: the empty texts answer it.
+    ['"NO_RESULT"', { action: 'getCompanyContacts', kind: 'code', code: 'NO_RESULT' }],
   ];
 
   it.each(unchanged)('ends the load with %s and leaves the lists as they were', async (_l, f) => {
@@ -154,14 +155,40 @@ describe('ContactCubit', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Fault]>([
-    ['an HTML page', { action: 'getCompanyContacts', kind: 'html' }],
-    ['a dropped connection', { action: 'getCompanyContacts', kind: 'drop', times: 0 }],
-  ])('ends the load on %s and tells the user', async (_label, fault) => {
+  it.each<[string, Fault, string]>([
+    ['an HTML page', { action: 'getCompanyContacts', kind: 'html' }, 'could not be read'],
+    [
+      'a dropped connection',
+      { action: 'getCompanyContacts', kind: 'drop', times: 0 },
+      'Unable to reach the server',
+    ],
+    [
+      'a failure code',
+      { action: 'getCompanyContacts', kind: 'code', code: 'NOT_ALLOWED' },
+      'The contacts could not be loaded',
+    ],
+    [
+      'HTTP 500',
+      { action: 'getCompanyContacts', kind: 'http500', code: 'SERVER_ERROR' },
+      'The contacts could not be loaded',
+    ],
+  ])('ends the load on %s and tells the user once', async (_label, fault, told) => {
     server().setFault(fault);
     const state = await settled(new ContactCubit());
     expect(state.building_list).toEqual([]);
-    expect(alerts).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error' }));
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Error', msg: expect.stringContaining(told) }),
+    );
+  });
+
+  it('adds nothing to the common alert of a known failure code', async () => {
+    server().setFault({ action: 'getCompanyContacts', kind: 'code', code: 'DB_ERROR' });
+    await settled(new ContactCubit());
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Server Under Maintenance' }),
+    );
   });
 
   it('keeps the old lists and time when a refresh fails, and takes the new ones otherwise', async () => {

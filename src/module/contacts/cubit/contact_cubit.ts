@@ -49,7 +49,11 @@ export class ContactCubit extends Cubit<ContactState> {
   async _getDataForContactPage(): Promise<void> {
     this.emit(this.state.copyWith(true));
     try {
-      const outcome = await companyRequest(HttpEnum.get, 'getCompanyContacts');
+      const outcome = await companyRequest(
+        HttpEnum.get,
+        'getCompanyContacts',
+        'The contacts could not be loaded. Please try again later.',
+      );
       const data = outcome.kind === 'success' ? outcome.answer.data : undefined;
       if (outcome.kind !== 'success' || isEmptyJson(data)) {
         this.emit(this.state.copyWith(false));

@@ -6,7 +6,7 @@ import {
   Image,
   Keyboard,
   Pressable,
-  ScrollView,
+  FlatList,
   StyleSheet,
   Text,
   TextInput,
@@ -184,7 +184,11 @@ export function MyFacilityBookingScreen() {
     if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 80) void loadMore();
   };
 
-  let area: React.ReactNode;
+  // The rows drawn, with the tap of each; `area` stands in their place when there are none.
+  let rows: readonly Booking[] = [];
+  let onRow: (b: Booking, index: number) => void = open;
+  let area: React.ReactNode = null;
+  let searched = false;
   switch (state.getFacilityBookingStatus) {
     case GetFacilityBookingStatus.loading:
       area = (
@@ -210,33 +214,17 @@ export function MyFacilityBookingScreen() {
           </View>
         );
       } else if (filteredList.length > 0) {
-        area = filteredList.map((b, i) => (
-          <BookingRow
-            key={b.bookingId}
-            booking={b}
-            onPress={() => {
-              if (tapGuard.onTap(i)) open(b);
-            }}
-          />
-        ));
+        rows = filteredList;
+        searched = true;
+        onRow = (b, i) => {
+          if (tapGuard.onTap(i)) open(b);
+        };
       } else {
-        area = (
-          <>
-            {loaded.map((b) => (
-              <BookingRow
-                key={b.bookingId}
-                booking={b}
-                onPress={() => {
-                  devLog(`booking id ${b.bookingId}`);
-                  open(b);
-                }}
-              />
-            ))}
-            {loadingMore ? (
-              <ActivityIndicator style={styles.more} color={AppColors.spinner} />
-            ) : null}
-          </>
-        );
+        rows = loaded;
+        onRow = (b) => {
+          devLog(`booking id ${b.bookingId}`);
+          open(b);
+        };
       }
       break;
     }
@@ -254,33 +242,51 @@ export function MyFacilityBookingScreen() {
       area = <Text style={styles.wrong}>Something went wrong</Text>;
   }
 
+  // A long list draws only the rows near the screen.
   return (
     <View style={styles.page} testID="my-bookings-screen">
       <FacilityAppBar title="My Bookings" onBack={() => AppRouter.pop()} />
-      <ScrollView
+      <FlatList
         testID="my-bookings-list"
         style={styles.page}
         contentContainerStyle={styles.content}
+        data={rows}
+        keyExtractor={(b) => b.bookingId}
+        renderItem={({ item, index }) => (
+          <BookingRow booking={item} onPress={() => onRow(item, index)} />
+        )}
+        ItemSeparatorComponent={() => <View style={{ height: height * 0.01 }} />}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <SearchField
+              onType={(t) => {
+                field.current = t;
+              }}
+              shown={written}
+              onSearch={runSearch}
+            />
+          </View>
+        }
+        ListEmptyComponent={area ? <>{area}</> : null}
+        ListFooterComponent={
+          loadingMore && !searched ? (
+            <ActivityIndicator style={styles.more} color={AppColors.spinner} />
+          ) : null
+        }
+        initialNumToRender={12}
+        windowSize={7}
         onScroll={onScroll}
         scrollEventThrottle={100}
         keyboardShouldPersistTaps="handled"
-      >
-        <SearchField
-          onType={(t) => {
-            field.current = t;
-          }}
-          shown={written}
-          onSearch={runSearch}
-        />
-        <View style={{ gap: height * 0.01 }}>{area}</View>
-      </ScrollView>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  content: { padding: 16, paddingBottom: 32 },
+  header: { marginBottom: 12 },
   center: { alignItems: 'center', justifyContent: 'center' },
   search: {
     flexDirection: 'row',

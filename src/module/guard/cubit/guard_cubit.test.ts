@@ -101,7 +101,7 @@ describe('GuardCubit', () => {
     ['no guard list', answerWith({ name: 'Sentinel' })],
     ['an empty "data"', answerWith([])],
     ['a guard that is no object', answerWith({ name: 'Sentinel', SECURITY_GUARD: ['x'] })],
-    ['a failure code', { action: 'getSecurityInfo', kind: 'code', code: 'NOT_ALLOWED' }],
+    ['"NO_RESULT"', { action: 'getSecurityInfo', kind: 'code', code: 'NO_RESULT' }],
   ])('ends with nothing to list on %s', async (_label, fault) => {
     server().setFault(fault);
     const state = await settled(new GuardCubit());
@@ -109,10 +109,20 @@ describe('GuardCubit', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
-  it('ends its loading on an HTML page and tells the user', async () => {
-    server().setFault({ action: 'getSecurityInfo', kind: 'html' });
+  it.each<[string, Fault, string]>([
+    ['an HTML page', { action: 'getSecurityInfo', kind: 'html' }, 'could not be read'],
+    [
+      'a failure code',
+      { action: 'getSecurityInfo', kind: 'code', code: 'NOT_ALLOWED' },
+      'The guard listing could not be loaded',
+    ],
+  ])('ends its loading on %s and tells the user', async (_label, fault, told) => {
+    server().setFault(fault);
     const state = await settled(new GuardCubit());
     expect(state.security_info).toEqual([]);
-    expect(alerts).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error' }));
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Error', msg: expect.stringContaining(told) }),
+    );
   });
 });

@@ -20,7 +20,11 @@ export class GuardCubit extends Cubit<GuardState> {
   async _getSecurity(): Promise<void> {
     this.emit(this.state.copyWith(true));
     try {
-      const outcome = await companyRequest(HttpEnum.get, 'getSecurityInfo');
+      const outcome = await companyRequest(
+        HttpEnum.get,
+        'getSecurityInfo',
+        'The guard listing could not be loaded. Please try again later.',
+      );
       const data = outcome.kind === 'success' ? outcome.answer.data : undefined;
       if (outcome.kind !== 'success' || isEmptyJson(data) || Array.isArray(data)) {
         this.emit(this.state.copyWith(false));
