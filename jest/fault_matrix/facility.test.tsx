@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import React, { useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
+import { FacilityBloc } from '../../src/bloc/facility/facility_bloc';
 import { FacilityScreen } from '../../src/module/facility_booking/facility_screen';
 import type { FacilityDetail } from '../../src/module/facility_booking/models/facility';
 import { FacilityBookingDetailsScreen } from '../../src/module/facility_booking/screens/facility_booking_details_screen';
@@ -12,6 +13,7 @@ import { MyFacilityBookingScreen } from '../../src/module/facility_booking/scree
 import { FacilityApiHandlerClass } from '../../src/module/facility_booking/service/facility_api_handler';
 import { documentPicker } from '../../src/platform/document_picker';
 import { DialogService } from '../../src/resources/dialog_host';
+import { appHolders } from '../../src/state/holder_registry';
 import { faultMatrix, type Cell, type MatrixRow } from './harness';
 
 jest.mock(
@@ -134,6 +136,9 @@ async function showTab(cell: Cell) {
   cell.render(<ScreenHost first={<FacilityScreen />} />);
   await screen.findByTestId('facility-card-0');
 }
+
+/** How many bookings the list holds (it draws only the rows near the screen). */
+const shownBookings = () => appHolders.get(FacilityBloc).state.facilityBookingList?.length ?? 0;
 
 async function showBookings(cell: Cell) {
   cell.render(<ScreenHost first={<MyFacilityBookingScreen />} />);
@@ -258,11 +263,12 @@ const rows: MatrixRow[] = [
     told: (cell) => {
       if (cell.toasts.length === 0) throw new Error('the user was not told');
       // The first page stays, and nothing of the next one came.
-      screen.getByTestId('booking-row-9005');
-      if (screen.queryByTestId('booking-row-9004')) throw new Error('a row came from nowhere');
+      screen.getByTestId('booking-row-9024');
+      if (shownBookings() !== 20) throw new Error(`${shownBookings()} bookings in the list`);
     },
     succeeded: () => {
-      screen.getByTestId('booking-row-9001');
+      screen.getByTestId('booking-row-9024');
+      if (shownBookings() !== 24) throw new Error('the next page did not join the list');
     },
   },
   {

@@ -74,15 +74,6 @@ export function transportFailureMessage(code: string): string | undefined {
   return TRANSPORT_MESSAGES[code];
 }
 
-/**
- * Whether the client itself alerts the user to this failure code of the server (the invalid
- * session and the common alerts), so that a screen need not tell it again.
- */
-export function isToldByClient(code: string): boolean {
-  const upper = code.toUpperCase();
-  return upper === 'INVALID_SESSION' || Object.hasOwn(STANDARD_ALERTS, upper);
-}
-
 /** What "OK" on the invalid-session alert does; the login area registers it at start. */
 let invalidSessionStep: (() => void) | undefined;
 

@@ -33,7 +33,7 @@ import {
   FacilitySelectDateCubit,
   SELECT_DATE,
 } from '../../../cubit/facility/facility_cubit/facility_select_date_cubit';
-import { isToldByClient, transportFailureMessage } from '../../../network/webservice';
+import { hasCommonAlert, transportFailureMessage } from '../../../network/webservice';
 import { documentPicker, type PickedFile } from '../../../platform/document_picker';
 import { Images } from '../../../resources/images';
 import { LoadingOverlay } from '../../../resources/loading_overlay';
@@ -318,8 +318,8 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
       }
       return;
     }
-    // The codes the server client alerts to are told once, by the client.
-    if (isToldByClient(message)) return;
+    // The codes the server client alerts to (it reads them in capitals) are told once, by it.
+    if (hasCommonAlert(message.toUpperCase())) return;
     CommonUtil.showAlert({
       title: 'Booking Failed',
       msg: transportFailureMessage(message) ?? GENERAL_FAILURE,
