@@ -28,28 +28,36 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // so neither start-up nor the splash screen finds a network.
   server.clearLog();
   let held = false;
+  let holdFailed: unknown;
   await page.route(/\/_expo\/static\/js\/web\/(index|entry)-[^/]*\.js$/, async (route) => {
     const response = await route.fetch();
     if (!held) {
       held = true;
       // What the page loads besides this script (the other scripts, the title's font face)
       // has arrived.
-      await page.waitForFunction(
-        (font) => {
-          const paths = performance
-            .getEntriesByType('resource')
-            .map((e) => new URL(e.name).pathname);
-          const scripts = paths.filter((p) => p.startsWith('/_expo/static/js/web/'));
-          return paths.includes(font) && scripts.length >= 2;
-        },
-        FONT,
-        { timeout: 10_000 },
-      );
+      try {
+        await page.waitForFunction(
+          (font) => {
+            const paths = performance
+              .getEntriesByType('resource')
+              .map((e) => new URL(e.name).pathname);
+            const others = Array.from(document.querySelectorAll('script[src]'))
+              .map((s) => new URL((s as HTMLScriptElement).src).pathname)
+              .filter((p) => !/\/(index|entry)-[^/]*\.js$/.test(p));
+            return paths.includes(font) && others.every((p) => paths.includes(p));
+          },
+          FONT,
+          { timeout: 10_000 },
+        );
+      } catch (error) {
+        holdFailed = error;
+      }
       await context.setOffline(true);
     }
     await route.fulfill({ response });
   });
   await page.goto(`${ctx.baseUrl}/`);
+  if (holdFailed) throw holdFailed;
   assert.ok(held, 'the app script was not held back');
 
   await expectNoInternetPage(ctx);

@@ -114,7 +114,7 @@ function samplePolls(): PollRecord[] {
     winPercentage: 50,
     votes: {},
   };
-  return [
+  const polls: PollRecord[] = [
     {
       ...base,
       pollingId: 11,
@@ -274,6 +274,8 @@ function samplePolls(): PollRecord[] {
       votes: { [FORMS_USER]: [{ qId: '231', opId: '2301' }] },
     },
   ];
+  // Each poll keeps its own votes: the ones that take the shared base start with none.
+  return polls.map((poll) => ({ ...poll, votes: { ...poll.votes } }));
 }
 
 function sampleFolders(): FolderRecord[] {

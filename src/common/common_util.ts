@@ -1,10 +1,10 @@
-import { ecb } from '@noble/ciphers/aes.js';
 import { StringExtension } from '../extensions/string_extension';
 import type { DialogHandle } from '../resources/dialog_host';
 import { showPopupDialog } from '../resources/popup';
 import { AppRouter } from '../router/app_router';
 import { Settings } from '../settings';
 import { connectivity } from '../platform/connectivity';
+import { passwordCipher } from '../platform/password_cipher';
 import { permissions } from '../platform/permissions';
 import { base64DecodeStrict, base64Encode, utf8DecodeStrict, utf8Encode } from './codec';
 
@@ -190,12 +190,20 @@ export class CommonUtil {
 
   /**
    * The password as the server expects it: AES-128 in ECB mode with PKCS#7 padding under the
-   * shared key, as Base64, and that text once more as Base64.
+   * shared key, as Base64, and that text once more as Base64. In the browser the cipher loads
+   * first (`CommonUtil.loadPasswordCipher`).
    */
   encryption(text: string): string {
+    const ecb = passwordCipher.loaded();
+    if (!ecb) throw new Error('the password cipher is used before it has loaded');
     const cipher = ecb(utf8Encode(Settings.passwordKey));
     const sealed = cipher.encrypt(utf8Encode(text));
     return StringExtension.toBase64(base64Encode(sealed));
+  }
+
+  /** Loads the password cipher (at once on the phone); `encryption` needs it. */
+  static async loadPasswordCipher(): Promise<void> {
+    await passwordCipher.load();
   }
 
   /** The date as "05 Jan 2024", for request parameters. */

@@ -1,39 +1,51 @@
 import type { Locale } from 'date-fns';
-import { format } from 'date-fns/format';
-import { arSA } from 'date-fns/locale/ar-SA';
-import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { ms } from 'date-fns/locale/ms';
-import { pt } from 'date-fns/locale/pt';
-import { th } from 'date-fns/locale/th';
-import { zhCN } from 'date-fns/locale/zh-CN';
-import { zhTW } from 'date-fns/locale/zh-TW';
+import { dateKit, type DateKit } from '../platform/date_kit';
 import { PrefsManagerClass } from '../resources/prefs_manager';
+import { devLog } from './dev_log';
 
-// The supported locales, by their stored text; a language alone finds its first entry.
-const LOCALES: Readonly<Record<string, Locale>> = {
-  en_US: enUS,
-  ar_SA: arSA,
-  es,
-  zh_CN: zhCN,
-  zh_TW: zhTW,
-  ms,
-  th,
-  pt,
-};
-
-/** The date-fns locale of a stored locale text ("en_US", "es"); en-US when none fits. */
-export function localeOf(stored: string): Locale {
-  const text = stored.trim().replace('-', '_');
-  const exact = LOCALES[text];
-  if (exact) return exact;
-  const language = text.split('_')[0].toLowerCase();
-  const byLanguage = Object.keys(LOCALES).find((k) => k.split('_')[0] === language);
-  return byLanguage ? LOCALES[byLanguage] : enUS;
+/**
+ * Loads the date library, which every screen behind the sign-in needs before it is drawn (in
+ * the browser it is a script of its own; on the phone it is there from the start).
+ */
+export function loadDateFormatting(): Promise<void> {
+  return dateKit.load().then(() => undefined);
 }
 
-function storedLocale(): Locale {
-  return localeOf(PrefsManagerClass.userLanguage.stringValue);
+/** The date-fns locale of a stored locale text ("en_US", "es"); en-US when none fits. */
+function localeIn(kit: DateKit, stored: string): Locale {
+  const text = stored.trim().replace('-', '_');
+  const exact = kit.locales[text];
+  if (exact) return exact;
+  const language = text.split('_')[0].toLowerCase();
+  const byLanguage = Object.keys(kit.locales).find((k) => k.split('_')[0] === language);
+  return byLanguage ? kit.locales[byLanguage] : kit.enUS;
+}
+
+/** The date library, or a reason in the log when it has not been loaded. */
+function loadedKit(): DateKit | undefined {
+  const kit = dateKit.loaded();
+  if (!kit) devLog('a date was formatted before the date library was loaded');
+  return kit;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The text of a date by a date-fns pattern, in the stored locale or the one given. Should the
+ * library not be loaded yet, the date shows as "yyyy-MM-dd", "HH:mm" or both, as the pattern
+ * has them, rather than not at all.
+ */
+export function formatDate(date: Date, pattern: string, localeText?: string): string {
+  const kit = loadedKit();
+  if (kit) {
+    const locale = localeIn(kit, localeText ?? PrefsManagerClass.userLanguage.stringValue);
+    return kit.format(date, pattern, { locale });
+  }
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  const parts = [/[dMy]/.test(pattern) ? day : '', /[hHp]/.test(pattern) ? time : ''];
+  return parts.filter((p) => p !== '').join(' ');
 }
 
 const DATE_TIME_PATTERNS: Readonly<Record<string, readonly [string, string]>> = {
@@ -136,7 +148,7 @@ export function convertDateTime(text: string): string {
 export function convertDateTimeIn(text: string, formats: DisplayFormats): string {
   const patterns = dateTimePatterns(formats);
   if (!patterns) return '';
-  return format(parseServerDateTime(text), patterns[0], { locale: storedLocale() });
+  return formatDate(parseServerDateTime(text), patterns[0]);
 }
 
 /** The display text of a date-time value, by the stored formats; empty for unknown formats. */
@@ -148,7 +160,7 @@ export function convertDateTime1(date: Date): string {
 export function convertDateTime1In(date: Date, formats: DisplayFormats): string {
   const patterns = dateTimePatterns(formats);
   if (!patterns) return '';
-  return format(date, patterns[1], { locale: storedLocale() });
+  return formatDate(date, patterns[1]);
 }
 
 function parseDateLoose(text: string, pattern: string, locale: Locale): Date {
@@ -194,9 +206,16 @@ export function convertDate(date: Date): string;
 export function convertDate(text: string): Date;
 export function convertDate(value: Date | string): string | Date {
   const pattern = datePattern();
-  const locale = storedLocale();
-  if (value instanceof Date) return format(value, pattern, { locale });
-  if (typeof value === 'string') return parseDateLoose(value, pattern, locale);
+  if (value instanceof Date) return formatDate(value, pattern);
+  if (typeof value === 'string') {
+    const kit = loadedKit();
+    if (!kit) throw new Error(`Trying to read ${pattern} from ${value} before the dates loaded`);
+    return parseDateLoose(
+      value,
+      pattern,
+      localeIn(kit, PrefsManagerClass.userLanguage.stringValue),
+    );
+  }
   throw new TypeError('convertDate takes a date or a text');
 }
 
@@ -210,7 +229,6 @@ function timePart(text: string | undefined, max: number, whole: string): number 
 
 /** The display text of a server time of day ("14:05:00"), by the stored time format. */
 export function convertTime(text: string): string {
-  const locale = storedLocale();
   const parts = text.split(':');
   if (PrefsManagerClass.userTimeFormat.stringValue === '12') {
     if (parts.length !== 3) throw new Error(`Invalid time ${text}`);
@@ -220,8 +238,8 @@ export function convertTime(text: string): string {
       timePart(parts[2], 59, text),
     ];
     // The locale's own short time pattern: h:mm a in en-US, 24-hour where the locale uses it.
-    return format(localDate(2000, 0, 1, h, m, s), 'p', { locale });
+    return formatDate(localDate(2000, 0, 1, h, m, s), 'p');
   }
   const [h, m] = [timePart(parts[0], 23, text), timePart(parts[1], 59, text)];
-  return format(localDate(2000, 0, 1, h, m), 'HH:mm', { locale });
+  return formatDate(localDate(2000, 0, 1, h, m), 'HH:mm');
 }

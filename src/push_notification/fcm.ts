@@ -9,6 +9,8 @@ import {
   openNotificationTabUnlessPanic,
 } from './open_from_notification';
 import { PushNotificationClass } from './push_notification';
+import { dateKit } from '../platform/date_kit';
+import { appScreens } from '../router/lazy_screen';
 
 let wired = false;
 let nextPlainId = 1;
@@ -41,7 +43,7 @@ export async function onForegroundMessage(
     const parsed = PushNotificationClass.fromJsonLeniently(message.data);
     devLog(parsed.toString());
     if (parsed.type === NotificationTypeEnum.panicTriggerAdmin) {
-      const { displayPanicReceiverDialog } = await import('./panic_alarm_dialog');
+      const [{ displayPanicReceiverDialog }] = await Promise.all([appScreens(), dateKit.load()]);
       displayPanicReceiverDialog(parsed.typeId);
     }
     if (Platform.OS === 'ios') return;
@@ -55,7 +57,9 @@ export async function onForegroundMessage(
       .catch((error: unknown) => devLog('the notification could not be shown', error));
     const [{ appHolders }, { NotificationCubit }] = await Promise.all([
       import('../state/holder_registry'),
-      import('../module/notification/notification_cubit'),
+      appScreens(),
+      // The inbox rows show their times.
+      dateKit.load(),
     ]);
     appHolders.get(NotificationCubit).init();
   } catch (error) {

@@ -1,5 +1,6 @@
 import { CommonUtil } from '../common/common_util';
 import { AppRouter } from '../router/app_router';
+import { appScreens } from '../router/lazy_screen';
 
 /**
  * What a tapped notification does: on the panic button screen nothing (the siren goes on);
@@ -8,9 +9,7 @@ import { AppRouter } from '../router/app_router';
 export function openNotificationTabUnlessPanic(): void {
   if (AppRouter.location() === '/panicButton') return;
   // The siren's code loads with the panic screens; a siren that never loaded has nothing to stop.
-  void import('../module/panic_button/audio_handler').then(({ AudioHandlerClass }) =>
-    AudioHandlerClass.instance.stopAudio(),
-  );
+  void appScreens().then(({ AudioHandlerClass }) => AudioHandlerClass.instance.stopAudio());
   CommonUtil.goToNotificationTab();
 }
 

@@ -3,7 +3,7 @@ import { LoginScreen } from '../module/login/login_screen';
 import { noInternetPicture } from '../resources/no_internet_assets';
 import { NoDataScreenClass } from '../resources/widgets/no_data_screen';
 import { SplashScreenClass } from '../splash_screen';
-import { lazyScreen } from './lazy_screen';
+import { appScreens, lazyScreen } from './lazy_screen';
 import { addRoutes, routeTable, type RouteDef } from './route_table';
 import { accountRoutes } from './routes/account';
 import { directoryRoutes } from './routes/directory';
@@ -13,13 +13,9 @@ import { formsRoutes } from './routes/forms';
 import { noticesRoutes } from './routes/notices';
 import { webPagesRoutes } from './routes/web_pages';
 
-const HomeScreen = lazyScreen(() => import('../module/home/home_screen').then((m) => m.HomeScreen));
-const MultipleLoginScreen = lazyScreen(() =>
-  import('../module/multiple_login/multiple_login_screen').then((m) => m.MultipleLoginScreen),
-);
-const BottomTabBarScreen = lazyScreen(() =>
-  import('../module/tabbars/bottom_tab_bar_screen').then((m) => m.BottomTabBarScreen),
-);
+const HomeScreen = lazyScreen(() => appScreens().then((m) => m.HomeScreen));
+const MultipleLoginScreen = lazyScreen(() => appScreens().then((m) => m.MultipleLoginScreen));
+const BottomTabBarScreen = lazyScreen(() => appScreens().then((m) => m.BottomTabBarScreen));
 
 /** Shown while the phone has no network; its picture and font need none. */
 function NoInternetScreen() {

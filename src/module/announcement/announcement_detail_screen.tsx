@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { formatDate } from '../../common/date_conversion';
 import { AnnouncementCubit } from '../../cubit/announcement/announcement_cubit';
 import {
   GetAnnouncementDetailStatus,
@@ -113,7 +113,7 @@ function Covers({ covers }: { covers: Attachment[] }) {
 }
 
 function postedLine(detail: AnnouncementDetail): string {
-  return `Posted: ${format(detail.createdTime, 'dd MMM yyyy, hh:mm a')} by ${detail.createdBy}`;
+  return `Posted: ${formatDate(detail.createdTime, 'dd MMM yyyy, hh:mm a', 'en_US')} by ${detail.createdBy}`;
 }
 
 /** One announcement: its covers, subject with the like button, posting line, text and files. */

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { EFormCubit } from '../../cubit/e_form/e_form_cubit';
 import { GetApplyFormStatus } from '../../cubit/e_form/e_form_state';
 import { NavigationService } from '../../resources/navigation_service';
@@ -91,7 +99,12 @@ export function ApplyFormScreen() {
     case GetApplyFormStatus.fail:
       area = (
         <View style={{ height: height * 0.6 }}>
-          <NoDataScreenClass message="Something Went Wrong" />
+          <NoDataScreenClass
+            message="Something Went Wrong"
+            refreshControl={
+              <RefreshControl refreshing={false} onRefresh={() => void cubit.getApplyForm()} />
+            }
+          />
         </View>
       );
       break;

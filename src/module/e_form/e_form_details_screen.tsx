@@ -1,9 +1,17 @@
 import React, { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { EFormCubit } from '../../cubit/e_form/e_form_cubit';
 import { GetFormDetailStatus } from '../../cubit/e_form/e_form_state';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { LoadingController } from '../../resources/widgets/loading_controller';
+import { NoDataScreenClass } from '../../resources/widgets/no_data_screen';
 import { AppRouter } from '../../router/app_router';
 import type { RouteScreenProps } from '../../router/route_table';
 import { useCubit } from '../../state/cubit';
@@ -64,6 +72,21 @@ export function EFormDetailsScreen({ extra }: RouteScreenProps<string>) {
           </Pressable>
         </View>
       </View>
+    );
+  }
+
+  if (state.getFormDetailStatus === GetFormDetailStatus.fail) {
+    // The failed load says so, and a pull loads the application again.
+    body = (
+      <NoDataScreenClass
+        message="Something Went Wrong"
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void cubit.getFormDetails(applicationId)}
+          />
+        }
+      />
     );
   }
 

@@ -2,6 +2,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import {
   Keyboard,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -81,7 +82,12 @@ export function EFormScreen() {
       area =
         state.getEFormStatus === GetEFormStatus.fail ? (
           <View style={{ height: height * 0.7 }}>
-            <NoDataScreenClass message="Something Went Wrong" />
+            <NoDataScreenClass
+              message="Something Went Wrong"
+              refreshControl={
+                <RefreshControl refreshing={false} onRefresh={() => void cubit.getEForm()} />
+              }
+            />
           </View>
         ) : null;
       break;

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonUtil } from '../../common/common_util';
-import { transportFailureMessage } from '../../network/webservice';
+import { hasCommonAlert, transportFailureMessage } from '../../network/webservice';
 import { showToast } from '../../resources/toast';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { FilledButtonClass } from '../../resources/widgets/filled_button';
@@ -21,8 +21,6 @@ import { TitleBar } from './widgets/title_bar';
 const DARK = '#333333';
 /** The app's blue, under the toasts. */
 const BLUE = '#3460E8';
-/** Codes for which the server client has shown its own alert already. */
-const ALERTED_CODES = ['NO_DATA', 'ACCESS_LIMIT_REACHED', 'DB_ERROR', 'INVALID_SESSION'];
 
 /** A poll's page: its details and questions, with the voting view while the user has not voted. */
 export function PollingDetailPage({ extra }: RouteScreenProps<EPollingClass>) {
@@ -55,7 +53,7 @@ export function PollingDetailPage({ extra }: RouteScreenProps<EPollingClass>) {
         if (mounted.current) AppRouter.pop();
       } else if (outcome instanceof VoteRefusedState) {
         stop();
-        if (ALERTED_CODES.includes(outcome.code)) return;
+        if (hasCommonAlert(outcome.code)) return;
         CommonUtil.showAlert({
           title: 'Error',
           msg: transportFailureMessage(outcome.code) ?? 'Your vote could not be submitted.',
@@ -74,7 +72,18 @@ export function PollingDetailPage({ extra }: RouteScreenProps<EPollingClass>) {
       </View>
     );
   } else if (!detail) {
-    body = <NoDataScreenClass message="The poll could not be loaded." />;
+    // A pull on the fail view loads the poll again.
+    body = (
+      <NoDataScreenClass
+        message="The poll could not be loaded."
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void cubit.getPollDetailList(extra.pollingId)}
+          />
+        }
+      />
+    );
   } else {
     const voting = detail.voted === 'N';
     body = (

@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
   Easing,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -43,7 +44,18 @@ export function PollingResultPage({ extra }: RouteScreenProps<EPollingClass>) {
       </View>
     );
   } else if (!detail) {
-    body = <NoDataScreenClass message="The poll could not be loaded." />;
+    // A pull on the fail view loads the poll again.
+    body = (
+      <NoDataScreenClass
+        message="The poll could not be loaded."
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void cubit.getPollDetailList(extra.pollingId)}
+          />
+        }
+      />
+    );
   } else {
     const noResult = detail.minResponse === '0' || detail.maxResponse === '0';
     body = (

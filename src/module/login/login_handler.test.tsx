@@ -16,7 +16,7 @@ import { Settings } from '../../settings';
 import { appHolders } from '../../state/holder_registry';
 import { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
 import { displayStopPanicDialog } from './login_dialogs';
-import { LoginHandlerClass } from './login_handler';
+import { LoginHandlerClass, REFUSED } from './login_handler';
 import { LoginViewModel } from './login_view_model';
 
 jest.mock(
@@ -143,6 +143,21 @@ describe('sign-in', () => {
 
   it.each([
     ['a wrong password', 'single@example.com', 'wrong', undefined, 'Invalid password.'],
+    // The client's own alert, and no second one.
+    [
+      'an unknown e-mail',
+      'nobody@example.com',
+      'Passw0rd!',
+      undefined,
+      'Incorrect email and password.',
+    ],
+    [
+      'a refusal the client does not tell',
+      'single@example.com',
+      'Passw0rd!',
+      { kind: 'code' as const, code: 'NOT_ALLOWED' },
+      REFUSED.login,
+    ],
     ['an HTML page', 'single@example.com', 'Passw0rd!', { kind: 'html' as const }, undefined],
     [
       'a dropped connection',
@@ -355,8 +370,10 @@ describe('profile switch and logout', () => {
 
     server().setFault({ action: 'setLoginProfile', kind: 'code', code: 'INVALID_PROFILE' });
     const other = ProfileClass.fromJson(profiles[2]);
+    alert.mockClear();
     expect(await new Promise<boolean>((r) => handler.doSwitchProfiles(other, r))).toBe(false);
     expect(P.loggedProfileId.stringValue).toBe(chosen.profileId);
+    expect(alert.mock.calls.map((c) => c[0].msg)).toEqual([REFUSED.profile]);
   });
 
   it('removes exactly the login keys, clears the typed password and returns to the login screen', async () => {
@@ -372,7 +389,9 @@ describe('profile switch and logout', () => {
     };
 
     server().setFault({ action: 'logout', kind: 'code', code: 'LOGOUT_REFUSED' });
+    alert.mockClear();
     expect(await new Promise<boolean>((r) => handler.doLogout(r))).toBe(false);
+    expect(alert.mock.calls.map((c) => c[0].msg)).toEqual([REFUSED.logout]);
     expect(P.prefs.getBool(P.isUserLoggedIn.key)).toBe(true);
     expect(model.password).toBe('secret');
 

@@ -5,6 +5,7 @@ import type { ProfileClass } from '../../common/models/profile';
 import { StatusEnum } from '../../common/models/status_enum';
 import { StringExtension } from '../../extensions/string_extension';
 import {
+  hasCommonAlert,
   HttpEnum,
   transportFailureMessage,
   WebserviceClass,
@@ -15,8 +16,11 @@ import { DeviceInfoClass } from '../../resources/device_info';
 import { localeText, type AppLocale } from '../../resources/localization';
 import { hasNavigator } from '../../resources/navigation_service';
 import { NetworkGate } from '../../resources/network_gate';
+import { dateKit } from '../../platform/date_kit';
+import { passwordCipher } from '../../platform/password_cipher';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
+import { appScreens } from '../../router/lazy_screen';
 import { appHolders } from '../../state/holder_registry';
 import type { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
 import { NotificationHandlerClass } from '../notification/model/notification_handler';
@@ -35,7 +39,9 @@ const token = () => PrefsManagerClass.loginToken.stringValue;
  * The dialogs that follow a sign-in, with what they show. They load on first use, so the
  * login screen does not wait for them; a load that fails (a lost connection) is tried once more.
  */
-const loginDialogs = () => import('./login_dialogs').catch(() => import('./login_dialogs'));
+const loadLoginDialogs = () =>
+  Promise.all([appScreens(), dateKit.load()]).then(([screens]) => screens.loginDialogs);
+const loginDialogs = () => loadLoginDialogs().catch(loadLoginDialogs);
 
 /** Told when a running alarm was found but its dialog could not be loaded. */
 export const ALARM_STILL_RUNNING = {
@@ -48,9 +54,19 @@ function tellAlarmStillRunning(error: unknown): void {
   CommonUtil.showAlert(ALARM_STILL_RUNNING);
 }
 
-/** Tells the user of a request that got no readable answer. */
-function tellTransportFailure(code: string): void {
-  const message = transportFailureMessage(code);
+/** Told when the server refuses a sign-in, a logout or a profile choice for a reason of its own. */
+export const REFUSED = {
+  login: 'Unable to sign in. Please try again later.',
+  logout: 'Unable to log out. Please try again later.',
+  profile: 'Unable to choose this profile. Please try again later.',
+};
+
+/**
+ * Tells the user of a failed request that they wait on: a request that got no readable answer,
+ * or a refusal (with `refused`) unless the server client has already raised its own alert.
+ */
+function tellFailure(code: string, refused: string): void {
+  const message = transportFailureMessage(code) ?? (hasCommonAlert(code) ? undefined : refused);
   if (message !== undefined) CommonUtil.showAlert({ title: 'Error', msg: message });
 }
 
@@ -86,6 +102,26 @@ export class LoginHandlerClass {
     screen: LoginCaller,
     callback: (status: StatusEnum) => void,
   ): void {
+    if (passwordCipher.loaded()) {
+      this.sendLogin(email, password, screen, callback);
+      return;
+    }
+    CommonUtil.loadPasswordCipher().then(
+      () => this.sendLogin(email, password, screen, callback),
+      (error: unknown) => {
+        devLog('the password cipher could not be loaded', error);
+        tellFailure(WebserviceClass.NO_RESPONSE, REFUSED.login);
+        callback(StatusEnum.failed);
+      },
+    );
+  }
+
+  private sendLogin(
+    email: string,
+    password: string,
+    screen: LoginCaller,
+    callback: (status: StatusEnum) => void,
+  ): void {
     const params = {
       sAction: 'login',
       sEmail: b64(email),
@@ -100,7 +136,7 @@ export class LoginHandlerClass {
         if (code === 'PASSWORD_UNMATCH') {
           CommonUtil.showAlert({ title: 'Error', msg: 'Invalid password.', positiveTitle: 'OK' });
         } else {
-          tellTransportFailure(code);
+          tellFailure(code, REFUSED.login);
         }
         callback(StatusEnum.failed);
         return;
@@ -257,7 +293,7 @@ export class LoginHandlerClass {
     const params = { sAction: 'logout', sToken: token() };
     this.request(HttpEnum.post, WebserviceClass.authUrl, params, (success, _answer, code) => {
       if (!success) {
-        tellTransportFailure(code);
+        tellFailure(code, REFUSED.logout);
         callback(false);
         return;
       }
@@ -274,7 +310,7 @@ export class LoginHandlerClass {
     const params = { sAction: 'setLoginProfile', sToken: token(), sProfileId: profile.profileId };
     this.request(HttpEnum.post, WebserviceClass.authUrl, params, (success, _answer, code) => {
       if (!success) {
-        tellTransportFailure(code);
+        tellFailure(code, REFUSED.profile);
         callback(false);
         return;
       }

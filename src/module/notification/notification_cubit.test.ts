@@ -106,6 +106,20 @@ it('a failure code on the first page leaves the list and stops the paging', asyn
   expect(ids()).toEqual([]);
 });
 
+it.each([
+  ['"NO_RESULT", the end of the list, silently', 'NO_RESULT', 0],
+  ['a common code, alerted by the client alone', 'DB_ERROR', 0],
+  ['another code, telling the user', 'NOT_ALLOWED', 1],
+])('a further page refused with %s stops the paging', async (_case, code, told) => {
+  await loadFirstPage();
+  alerts.length = 0;
+  server().setFault({ action: 'getNotifications', kind: 'code', code });
+  await cubit.loadMore();
+  expect(cubit.state.hasMoreData).toBe(false);
+  expect(ids()).toHaveLength(20);
+  expect(alerts.filter((a) => a.startsWith('More notifications'))).toHaveLength(told);
+});
+
 it('deletes the selected rows once the server confirms, then reloads the first page', async () => {
   await loadFirstPage();
   await cubit.loadMore();

@@ -4,6 +4,7 @@ import { isJsonMap } from '../../common/json_reader';
 import { StringExtension } from '../../extensions/string_extension';
 import {
   HttpEnum,
+  hasCommonAlert,
   transportFailureMessage,
   WebserviceClass,
   type JsonMap,
@@ -32,6 +33,9 @@ const ACTION_WIRE: Record<NotificationActionTypeEnum, string> = {
 };
 
 export const PAGE_SIZE = 20;
+
+/** The server's answer for "nothing (more) found". */
+const NO_RESULT = 'NO_RESULT';
 
 /** The inbox: the rows loaded so far and what the screen shows. Rows are shared by copies. */
 export class NotificationInitial {
@@ -146,6 +150,11 @@ export class NotificationCubit extends Cubit<NotificationInitial> {
           ? this.state.copyWith({ currentState: NotificationStateEnum.failure, hasMoreData: false })
           : this.state.copyWith({ hasMoreData: false }),
       );
+      // A further page refused for a reason other than the list's end would otherwise pass for
+      // the end of the list; a pull starts over.
+      if (offset > 0 && outcome.code !== NO_RESULT && !hasCommonAlert(outcome.code)) {
+        tell('More notifications could not be loaded. Pull down to try again.');
+      }
       return;
     }
     let rows: AppNotificationClass[];

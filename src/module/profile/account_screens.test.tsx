@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import Toast from 'react-native-toast-message';
 import { AccountSettingClass } from '../../common/models/account_setting';
 import { UserClass } from '../../common/models/user';
 import { ProfileCubit } from '../../cubit/profile/profile_cubit';
@@ -170,6 +171,31 @@ describe('the settings screen', () => {
     expect(P.prefs.getBool(P.isPushNotificationEnabled.key)).toBe(true);
     expect(sync).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('push-switch').props.value).toBe(true);
+  });
+
+  it('a refused sync puts the switch and the flag back; a newer turn is left alone', () => {
+    const callbacks: ((ok: boolean) => void)[] = [];
+    jest
+      .spyOn(LoginHandlerClass.instance, 'doSyncDevice')
+      .mockImplementation((done) => void callbacks.push(done));
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    renderSettings(user());
+    const pushSwitch = () => screen.getByTestId('push-switch');
+    // Never stored: a refusal leaves it unset, so a later sign-in still turns it on.
+    fireEvent(pushSwitch(), 'valueChange', true);
+    act(() => callbacks[0](false));
+    expect(P.prefs.containsKey(P.isPushNotificationEnabled.key)).toBe(false);
+    expect(pushSwitch().props.value).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+    // Two turns: the first one's refusal does not undo the second.
+    fireEvent(pushSwitch(), 'valueChange', true);
+    fireEvent(pushSwitch(), 'valueChange', false);
+    act(() => callbacks[1](false));
+    expect(P.prefs.getBool(P.isPushNotificationEnabled.key)).toBe(false);
+    expect(pushSwitch().props.value).toBe(false);
+    act(() => callbacks[2](true));
+    expect(P.prefs.getBool(P.isPushNotificationEnabled.key)).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it('the date items show the day in each pattern', () => {

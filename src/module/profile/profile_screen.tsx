@@ -13,6 +13,7 @@ import { GetAccountStatus, type ProfileState } from '../../cubit/profile/profile
 import { DialogService } from '../../resources/dialog_host';
 import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
+import { FilledButtonClass } from '../../resources/widgets/filled_button';
 import { AppRouter } from '../../router/app_router';
 import { useCubit } from '../../state/cubit';
 import { useHolder } from '../../state/holder_registry';
@@ -105,7 +106,7 @@ function AccountList({ state }: { state: ProfileState }) {
   );
 }
 
-function Body({ state }: { state: ProfileState }) {
+function Body({ state, onRetry }: { state: ProfileState; onRetry: () => void }) {
   switch (state.getAccountStatus) {
     case GetAccountStatus.success:
       return <AccountList state={state} />;
@@ -121,6 +122,14 @@ function Body({ state }: { state: ProfileState }) {
           <Text style={styles.failed} testID="account-failed">
             Your account details could not be loaded. Please try again later.
           </Text>
+          <View style={styles.retry}>
+            <FilledButtonClass
+              text="Try Again"
+              width={160}
+              onPress={onRetry}
+              testID="account-retry"
+            />
+          </View>
         </View>
       );
     default:
@@ -149,7 +158,7 @@ export function ProfileScreen() {
         }}
       />
       <View style={styles.body}>
-        <Body state={state} />
+        <Body state={state} onRetry={() => void cubit.getAccountDetail()} />
       </View>
       <AboutBox />
     </View>
@@ -160,6 +169,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  retry: { marginTop: 16 },
   failed: {
     fontSize: 15,
     fontFamily: fontFamilyFor(500),

@@ -1,7 +1,6 @@
-import { format } from 'date-fns/format';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { localeOf } from '../../common/date_conversion';
+import { formatDate } from '../../common/date_conversion';
 import { openExternalLink, webLink } from '../../common/external_links';
 import type { UserClass } from '../../common/models/user';
 import { ProfileCubit } from '../../cubit/profile/profile_cubit';
@@ -13,6 +12,7 @@ import {
 import { localeText, LocalizationStore } from '../../resources/localization';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
+import { showToast } from '../../resources/toast';
 import { AppRouter } from '../../router/app_router';
 import type { RouteScreenProps } from '../../router/route_table';
 import { Settings } from '../../settings';
@@ -35,11 +35,14 @@ const DATE_PATTERNS: readonly { pattern: string; value: string }[] = [
 
 /** The date items: each shows `today` in its own pattern, in the current locale. */
 export function dateChoices(today: Date): Choice[] {
-  const locale = localeOf(localeText(LocalizationStore.currentLocale));
-  return DATE_PATTERNS.map((d) => ({ text: format(today, d.pattern, { locale }), value: d.value }));
+  const locale = localeText(LocalizationStore.currentLocale);
+  return DATE_PATTERNS.map((d) => ({ text: formatDate(today, d.pattern, locale), value: d.value }));
 }
 
 const P = PrefsManagerClass;
+
+/** Counts the syncs the push switch started; only the latest one may undo its change. */
+let pushSyncs = 0;
 
 /** Opens a page of the corporate site in the phone's browser; one that cannot open shows nothing. */
 function openPage(address: string): void {
@@ -55,9 +58,25 @@ export function SettingsScreen({ extra }: RouteScreenProps<UserClass | undefined
   const [dateFm, setDateFm] = useState(() => extra?.dateFm ?? '');
   const [push, setPush] = useState(() => P.prefs.getBool(P.isPushNotificationEnabled.key) === true);
 
-  // Every state emitted: a confirmed format is shown and stored.
+  // Every state emitted: a confirmed format is shown and stored, a refused one is told.
   useEffect(() => {
+    let before = cubit.state;
     const onState = (state: ProfileState) => {
+      const timeFail = UpdateTimeSettingStatus.fail;
+      if (
+        state.updateTimeSettingStatus === timeFail &&
+        before.updateTimeSettingStatus !== timeFail
+      ) {
+        showToast('Could not change the time format.');
+      }
+      const dateFail = UpdateDateSettingStatus.fail;
+      if (
+        state.updateDateSettingStatus === dateFail &&
+        before.updateDateSettingStatus !== dateFail
+      ) {
+        showToast('Could not change the date format.');
+      }
+      before = state;
       if (state.updateTimeSettingStatus === UpdateTimeSettingStatus.success) {
         setTimeFm(state.timeFm ?? '');
         P.userTimeFormat.saveString(P.userTimeFormat.key, state.timeFm ?? '');
@@ -73,9 +92,21 @@ export function SettingsScreen({ extra }: RouteScreenProps<UserClass | undefined
   }, [cubit]);
 
   const onPushChanged = (on: boolean) => {
+    const key = P.isPushNotificationEnabled.key;
+    const previous = P.prefs.containsKey(key) ? P.prefs.getBool(key) === true : undefined;
     setPush(on);
-    P.prefs.setBool(P.isPushNotificationEnabled.key, on);
-    LoginHandlerClass.instance.doSyncDevice(() => {});
+    P.prefs.setBool(key, on);
+    const sync = ++pushSyncs;
+    LoginHandlerClass.instance.doSyncDevice((ok) => {
+      // A later turn of the switch decides by its own sync.
+      if (ok || sync !== pushSyncs) return;
+      // The server kept the old setting: the switch and the stored flag go back to it, so the
+      // phone never claims a change the server did not take.
+      setPush(previous === true);
+      if (previous === undefined) P.prefs.remove(key);
+      else P.prefs.setBool(key, previous);
+      showToast('Could not change push notifications.');
+    });
   };
 
   return (

@@ -8,10 +8,15 @@ import { AppRouter } from '../../router/app_router';
 import { ChangeNotifier } from '../../state/cubit';
 import { EMAIL_PATTERN } from '../login/login_view_model';
 import { CODE_LENGTH } from './code_entry';
-import { tellTransportFailure } from './request_failure';
+import { tellRequestFailure } from './request_failure';
 
 /** The codes of a refused check that this step tells the user of, as they are. */
 const CHECK_CODES = ['ACCOUNT_ACTIVATED', 'INVALID_CODE', 'INVALID_EMAIL'];
+
+/** A check refused for a reason this step has no message for. */
+const CHECK_FAILED = 'The activation code could not be checked. Please try again later.';
+/** A resend the server did not send. */
+const RESEND_FAILED = 'Failed to send email.';
 
 const emptyBoxes = (): string[] => Array.from({ length: CODE_LENGTH }, () => '');
 
@@ -102,7 +107,7 @@ export class SignUpFirstViewModel extends ChangeNotifier {
         this.notifyListeners();
         const message = typeof answer.message === 'string' ? answer.message : '';
         if (CHECK_CODES.includes(message)) this.showAlert(message);
-        else tellTransportFailure(code);
+        else tellRequestFailure(code, { title: 'Error', msg: CHECK_FAILED });
       },
     );
   }
@@ -124,7 +129,7 @@ export class SignUpFirstViewModel extends ChangeNotifier {
         (success, _answer, code) => {
           this.status = success ? StatusEnum.success : StatusEnum.failed;
           this.notifyListeners();
-          if (!success) tellTransportFailure(code);
+          if (!success) tellRequestFailure(code, { title: 'Error', msg: RESEND_FAILED });
           done(success);
         },
       );

@@ -7,7 +7,7 @@ import { TextController } from '../../resources/widgets/text_controller';
 import { ChangeNotifier } from '../../state/cubit';
 import { LoginHandlerClass, type LoginCaller } from '../login/login_handler';
 import { passwordRuleError } from './password_rule';
-import { tellTransportFailure } from './request_failure';
+import { tellRequestFailure, tellTransportFailure } from './request_failure';
 
 /**
  * The second sign-up step: the new password and its confirmation. One instance lives for the
@@ -76,6 +76,13 @@ export class SignUpSecondViewModel extends ChangeNotifier {
     actId: string,
     setStatus: (status: StatusEnum) => void,
   ): Promise<void> {
+    try {
+      await CommonUtil.loadPasswordCipher();
+    } catch {
+      setStatus(StatusEnum.failed);
+      tellTransportFailure(WebserviceClass.NO_RESPONSE);
+      return;
+    }
     const params = {
       sAction: 'activateAccount',
       sAccId: actId,
@@ -104,7 +111,12 @@ export class SignUpSecondViewModel extends ChangeNotifier {
         if (!success) {
           setStatus(StatusEnum.failed);
           if (answer.message === 'ACTIVATION_FAIL') this.showAlert('ACTIVATION_FAIL');
-          else tellTransportFailure(code);
+          else {
+            tellRequestFailure(code, {
+              title: 'Error',
+              msg: 'Your account could not be activated. Please try again later.',
+            });
+          }
           return;
         }
         // Signed in from here on: the same keys as after a sign-in, then the same chain.

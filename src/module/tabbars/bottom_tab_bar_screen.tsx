@@ -7,7 +7,7 @@ import { ProfileCubit } from '../../cubit/profile/profile_cubit';
 import { DialogService } from '../../resources/dialog_host';
 import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
-import { lazyScreen } from '../../router/lazy_screen';
+import { appScreens, lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreenProps } from '../../router/route_table';
 import { useCubit } from '../../state/cubit';
 import { appHolders, useHolder } from '../../state/holder_registry';
@@ -31,16 +31,10 @@ export interface TabDefinition {
 }
 
 // Every tab but Home loads its code when it is first shown.
-const EventScreen = lazyScreen(() =>
-  import('../event_management/event_screen').then((m) => m.EventScreen),
-);
-const MoreScreen = lazyScreen(() => import('../more_menu/more_screen').then((m) => m.MoreScreen));
-const FacilityScreen = lazyScreen(() =>
-  import('../facility_booking/facility_screen').then((m) => m.FacilityScreen),
-);
-const NotificationScreen = lazyScreen(() =>
-  import('../notification/notification_screen').then((m) => m.NotificationScreen),
-);
+const EventScreen = lazyScreen(() => appScreens().then((m) => m.EventScreen));
+const MoreScreen = lazyScreen(() => appScreens().then((m) => m.MoreScreen));
+const FacilityScreen = lazyScreen(() => appScreens().then((m) => m.FacilityScreen));
+const NotificationScreen = lazyScreen(() => appScreens().then((m) => m.NotificationScreen));
 
 /** The tabs, in the order of the bar (by `index`). */
 export const TAB_DEFINITIONS: TabDefinition[] = [

@@ -1,23 +1,13 @@
 // The routes of sign-up, password reset, the account and its settings.
 
-import { lazyScreen } from '../lazy_screen';
+import { appScreens, lazyScreen } from '../lazy_screen';
 import type { RouteDef } from '../route_table';
 
-const ProfileScreen = lazyScreen(() =>
-  import('../../module/profile/profile_screen').then((m) => m.ProfileScreen),
-);
-const SettingsScreen = lazyScreen(() =>
-  import('../../module/setting/settings_screen').then((m) => m.SettingsScreen),
-);
-const ForgotPasswordScreen = lazyScreen(() =>
-  import('../../module/forgot_password/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
-);
-const SignUpFirstScreen = lazyScreen(() =>
-  import('../../module/sign_up/sign_up_first_screen').then((m) => m.SignUpFirstScreen),
-);
-const SignUpSecondScreen = lazyScreen(() =>
-  import('../../module/sign_up/sign_up_second_screen').then((m) => m.SignUpSecondScreen),
-);
+const ProfileScreen = lazyScreen(() => appScreens().then((m) => m.ProfileScreen));
+const SettingsScreen = lazyScreen(() => appScreens().then((m) => m.SettingsScreen));
+const ForgotPasswordScreen = lazyScreen(() => appScreens().then((m) => m.ForgotPasswordScreen));
+const SignUpFirstScreen = lazyScreen(() => appScreens().then((m) => m.SignUpFirstScreen));
+const SignUpSecondScreen = lazyScreen(() => appScreens().then((m) => m.SignUpSecondScreen));
 
 export function accountRoutes(): RouteDef[] {
   return [

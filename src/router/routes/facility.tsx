@@ -2,33 +2,21 @@
 
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { lazyScreen } from '../lazy_screen';
+import { appScreens, lazyScreen } from '../lazy_screen';
 import type { RouteDef, RouteScreenProps } from '../route_table';
 
-const FacilityDetailsScreen = lazyScreen(() =>
-  import('../../module/facility_booking/screens/facility_details_screen').then(
-    (m) => m.FacilityDetailsScreen,
-  ),
-);
+const FacilityDetailsScreen = lazyScreen(() => appScreens().then((m) => m.FacilityDetailsScreen));
 const ViewFacilityRulesScreen = lazyScreen(() =>
-  import('../../module/facility_booking/screens/view_facility_rules_screen').then(
-    (m) => m.ViewFacilityRulesScreen,
-  ),
+  appScreens().then((m) => m.ViewFacilityRulesScreen),
 );
 const MakeFacilityBookingScreen = lazyScreen(() =>
-  import('../../module/facility_booking/screens/make_facility_booking_screen').then(
-    (m) => m.MakeFacilityBookingScreen,
-  ),
+  appScreens().then((m) => m.MakeFacilityBookingScreen),
 );
 const MyFacilityBookingScreen = lazyScreen(() =>
-  import('../../module/facility_booking/screens/my_facility_booking_screen').then(
-    (m) => m.MyFacilityBookingScreen,
-  ),
+  appScreens().then((m) => m.MyFacilityBookingScreen),
 );
 const FacilityBookingDetailsScreen = lazyScreen(() =>
-  import('../../module/facility_booking/screens/facility_booking_details_screen').then(
-    (m) => m.FacilityBookingDetailsScreen,
-  ),
+  appScreens().then((m) => m.FacilityBookingDetailsScreen),
 );
 
 /** The booking details, built from the route's query parameter "bookingId" ("null" when missing). */

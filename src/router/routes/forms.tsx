@@ -1,29 +1,15 @@
 // The routes of polls, e-forms and e-documents.
 
-import { lazyScreen } from '../lazy_screen';
+import { appScreens, lazyScreen } from '../lazy_screen';
 import type { RouteDef } from '../route_table';
 
-const EPollingPage = lazyScreen(() =>
-  import('../../module/e_polling/e_polling_screen').then((m) => m.EPollingPage),
-);
-const PollingDetailPage = lazyScreen(() =>
-  import('../../module/e_polling/e_polling_detail_screen').then((m) => m.PollingDetailPage),
-);
-const PollingResultPage = lazyScreen(() =>
-  import('../../module/e_polling/e_polling_result_screen').then((m) => m.PollingResultPage),
-);
-const EFormScreen = lazyScreen(() =>
-  import('../../module/e_form/e_form_screen').then((m) => m.EFormScreen),
-);
-const ApplyFormScreen = lazyScreen(() =>
-  import('../../module/e_form/apply_form_screen').then((m) => m.ApplyFormScreen),
-);
-const EFormDetailsScreen = lazyScreen(() =>
-  import('../../module/e_form/e_form_details_screen').then((m) => m.EFormDetailsScreen),
-);
-const EDocumentScreen = lazyScreen(() =>
-  import('../../module/e_document/e_document_screen').then((m) => m.EDocumentScreen),
-);
+const EPollingPage = lazyScreen(() => appScreens().then((m) => m.EPollingPage));
+const PollingDetailPage = lazyScreen(() => appScreens().then((m) => m.PollingDetailPage));
+const PollingResultPage = lazyScreen(() => appScreens().then((m) => m.PollingResultPage));
+const EFormScreen = lazyScreen(() => appScreens().then((m) => m.EFormScreen));
+const ApplyFormScreen = lazyScreen(() => appScreens().then((m) => m.ApplyFormScreen));
+const EFormDetailsScreen = lazyScreen(() => appScreens().then((m) => m.EFormDetailsScreen));
+const EDocumentScreen = lazyScreen(() => appScreens().then((m) => m.EDocumentScreen));
 
 export function formsRoutes(): RouteDef[] {
   return [

@@ -1,32 +1,16 @@
 // The routes of announcements and events.
 
-import { lazyScreen } from '../lazy_screen';
+import { appScreens, lazyScreen } from '../lazy_screen';
 import type { RouteDef } from '../route_table';
 
-const AnnouncementScreen = lazyScreen(() =>
-  import('../../module/announcement/announcement_screen').then((m) => m.AnnouncementScreen),
-);
+const AnnouncementScreen = lazyScreen(() => appScreens().then((m) => m.AnnouncementScreen));
 const AnnouncementDetailScreen = lazyScreen(() =>
-  import('../../module/announcement/announcement_detail_screen').then(
-    (m) => m.AnnouncementDetailScreen,
-  ),
+  appScreens().then((m) => m.AnnouncementDetailScreen),
 );
-const EventScreen = lazyScreen(() =>
-  import('../../module/event_management/event_screen').then((m) => m.EventScreen),
-);
-const EventDetailsScreen = lazyScreen(() =>
-  import('../../module/event_management/screen/event_details_screen').then(
-    (m) => m.EventDetailsScreen,
-  ),
-);
-const PastEventScreen = lazyScreen(() =>
-  import('../../module/event_management/screen/past_event_screen').then((m) => m.PastEventScreen),
-);
-const AllUpcomingEventScreen = lazyScreen(() =>
-  import('../../module/event_management/screen/all_upcoming_event_screen').then(
-    (m) => m.AllUpcomingEventScreen,
-  ),
-);
+const EventScreen = lazyScreen(() => appScreens().then((m) => m.EventScreen));
+const EventDetailsScreen = lazyScreen(() => appScreens().then((m) => m.EventDetailsScreen));
+const PastEventScreen = lazyScreen(() => appScreens().then((m) => m.PastEventScreen));
+const AllUpcomingEventScreen = lazyScreen(() => appScreens().then((m) => m.AllUpcomingEventScreen));
 
 export function noticesRoutes(): RouteDef[] {
   return [

@@ -1,15 +1,11 @@
 // The routes of the in-app web view and PDF screens.
 
 import { installTestRouter } from '../../platform/test_router';
-import { lazyScreen } from '../lazy_screen';
+import { appScreens, lazyScreen } from '../lazy_screen';
 import type { RouteDef } from '../route_table';
 
-const WebViewScreen = lazyScreen(() =>
-  import('../../resources/web_view_screen').then((m) => m.WebViewScreen),
-);
-const PdfAttachmentScreen = lazyScreen(() =>
-  import('../../resources/pdf_attachment_screen').then((m) => m.PdfAttachmentScreen),
-);
+const WebViewScreen = lazyScreen(() => appScreens().then((m) => m.WebViewScreen));
+const PdfAttachmentScreen = lazyScreen(() => appScreens().then((m) => m.PdfAttachmentScreen));
 
 export function webPagesRoutes(): RouteDef[] {
   installTestRouter();

@@ -107,6 +107,18 @@ describe('poll lists', () => {
     expect(alerts.map((a) => a.title)).toEqual(['Error', 'Error']);
   });
 
+  it('a refusal is told, once: by the client for its common codes, else by the holder', async () => {
+    const cubit = new EPollingCubit();
+    for (const code of ['NOT_ALLOWED', 'DB_ERROR']) {
+      server().setFault({ action: 'getPollings', kind: 'code', code });
+      await cubit.getActivePollList(0, '');
+    }
+    expect(alerts.map((a) => a.msg)).toEqual([
+      'The polls could not be loaded. Please try again later.',
+      expect.stringContaining('maintenance'),
+    ]);
+  });
+
   it('a poll element that is not an object ends loading without a change', async () => {
     const cubit = new EPollingCubit();
     const body = JSON.stringify({ status: 'success', message: '', data: [{ name: 'a' }, 7] });

@@ -2,7 +2,12 @@ import { CommonUtil } from '../../../common/common_util';
 import { devLog } from '../../../common/dev_log';
 import { isJsonMap, type JsonMap } from '../../../common/json_reader';
 import { StringExtension } from '../../../extensions/string_extension';
-import { HttpEnum, transportFailureMessage, WebserviceClass } from '../../../network/webservice';
+import {
+  HttpEnum,
+  hasCommonAlert,
+  transportFailureMessage,
+  WebserviceClass,
+} from '../../../network/webservice';
 import { PrefsManagerClass } from '../../../resources/prefs_manager';
 import { Cubit } from '../../../state/cubit';
 import { EPollingClass } from '../model/e_polling_model';
@@ -26,6 +31,23 @@ function send(method: HttpEnum, params: Record<string, string>): Promise<Answer>
 function tellTransportFailure(code: string): void {
   const msg = transportFailureMessage(code);
   if (msg !== undefined) CommonUtil.showAlert({ title: 'Error', msg });
+}
+
+/** The server's answer for "nothing found", which is no failure to tell. */
+const NO_RESULT = 'NO_RESULT';
+
+/**
+ * Tells the user that a list could not be loaded: the client's own failures by their message,
+ * a refusal of the server that nobody else alerts by a message of its own.
+ */
+function tellListFailure(code: string): void {
+  if (transportFailureMessage(code) !== undefined) tellTransportFailure(code);
+  else if (code !== NO_RESULT && !hasCommonAlert(code)) {
+    CommonUtil.showAlert({
+      title: 'Error',
+      msg: 'The polls could not be loaded. Please try again later.',
+    });
+  }
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -103,7 +125,7 @@ export class EPollingCubit extends Cubit<EPollingState> {
           throw new Error(`"data" is ${data === null ? 'null' : typeof data}`);
         }
       } else {
-        tellTransportFailure(answer.code);
+        tellListFailure(answer.code);
         this.emit(this.state.copyWith({ iLastId, hasData: false }));
       }
       const time = refreshTimeText();

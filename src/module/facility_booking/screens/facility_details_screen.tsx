@@ -1,7 +1,6 @@
 // One facility: a maintenance notice, its photos, description, hours, remark and person in
 // charge, with the ways to its rules and to the booking form.
 
-import { format } from 'date-fns/format';
 import React, { useRef, useState } from 'react';
 import {
   Image,
@@ -15,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { convertTime } from '../../../common/date_conversion';
+import { convertTime, formatDate } from '../../../common/date_conversion';
 import { devLog } from '../../../common/dev_log';
 import { mailtoLink, openExternalLink, telLink } from '../../../common/external_links';
 import { Images } from '../../../resources/images';
@@ -40,8 +39,8 @@ export function MaintenanceBanner({ facility, now }: { facility: FacilityDetail;
   const m = facility.maintenanceHour;
   if (!m?.startDate || !m.endDate || !m.covers(now)) return null;
   const when =
-    `${format(m.startDate, 'dd MMM yyyy')}, ${m.startTime} - ` +
-    `${format(m.endDate, 'dd MMM yyyy')}, ${m.endTime}`;
+    `${formatDate(m.startDate, 'dd MMM yyyy', 'en_US')}, ${m.startTime} - ` +
+    `${formatDate(m.endDate, 'dd MMM yyyy', 'en_US')}, ${m.endTime}`;
   return (
     <View style={styles.banner} testID="maintenance-banner">
       <View style={styles.row}>
