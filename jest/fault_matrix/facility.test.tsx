@@ -35,6 +35,8 @@ jest.mock('expo-image', () => {
 });
 
 const FACILITY = 'core/facility.php';
+/** How long a step waits for what it opened (the first cell of a busy run starts cold). */
+const SHOWN = { timeout: 5000 };
 const ATTACHMENT = 'core/attachment.php';
 
 /** The Tennis Court of the sample: open every day, today can be booked, two places a slot. */
@@ -67,7 +69,7 @@ async function court(): Promise<FacilityDetail> {
 async function openPicker(cell: Cell) {
   cell.render(<MakeFacilityBookingScreen extra={await court()} />);
   fireEvent.press(screen.getByTestId('date-box'));
-  await screen.findByTestId('calendar-ok');
+  await screen.findByTestId('calendar-ok', {}, SHOWN);
 }
 
 const pickDate = async () => fireEvent.press(screen.getByTestId('calendar-ok'));
@@ -76,7 +78,7 @@ const pickDate = async () => fireEvent.press(screen.getByTestId('calendar-ok'));
 async function fillForm(cell: Cell, withFile = false) {
   await openPicker(cell);
   await act(pickDate);
-  fireEvent.press(await screen.findByTestId('unit-header-0'));
+  fireEvent.press(await screen.findByTestId('unit-header-0', {}, SHOWN));
   fireEvent.press(screen.getByTestId(`slot-row-${SLOT}`));
   fireEvent.changeText(screen.getByTestId('input-pax'), '2');
   fireEvent.changeText(screen.getByTestId('input-remark'), 'Doubles');
@@ -85,7 +87,7 @@ async function fillForm(cell: Cell, withFile = false) {
       .spyOn(documentPicker, 'pickSingleFile')
       .mockResolvedValue({ path: filePath, name: FILE_NAME });
     await act(async () => fireEvent.press(screen.getByTestId('browse-file')));
-    await screen.findByTestId('chosen-file');
+    await screen.findByTestId('chosen-file', {}, SHOWN);
   }
 }
 
@@ -134,7 +136,7 @@ function follow(cell: Cell, name: string, element: (extra: unknown) => React.Rea
 
 async function showTab(cell: Cell) {
   cell.render(<ScreenHost first={<FacilityScreen />} />);
-  await screen.findByTestId('facility-card-0');
+  await screen.findByTestId('facility-card-0', {}, SHOWN);
 }
 
 /** How many bookings the list holds (it draws only the rows near the screen). */
@@ -142,7 +144,7 @@ const shownBookings = () => appHolders.get(FacilityBloc).state.facilityBookingLi
 
 async function showBookings(cell: Cell) {
   cell.render(<ScreenHost first={<MyFacilityBookingScreen />} />);
-  await screen.findByTestId('booking-row-9024');
+  await screen.findByTestId('booking-row-9024', {}, SHOWN);
 }
 
 const rows: MatrixRow[] = [
