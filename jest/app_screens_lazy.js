@@ -4,7 +4,7 @@
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const SOURCE = path.resolve(__dirname, '..', 'src', 'router', 'app_screens.ts');
+const SOURCE = path.resolve(path.dirname(module.filename), '..', 'src', 'router', 'app_screens.ts');
 const text = readFileSync(SOURCE, 'utf8');
 const exported = {};
 const from = (specifier) => path.resolve(path.dirname(SOURCE), specifier);

@@ -55,6 +55,8 @@ beforeAll(async () => {
   );
   await waitFor(() => expect(go).toHaveBeenCalledWith('BOTTOM_TAB_BAR'));
   go.mockRestore();
+  // The chain ends with the greeting of this first sign-in: closed before the cases start.
+  await waitFor(() => expect(DialogService.openDialogs.length).toBeGreaterThan(0));
   DialogService.closeAll();
   await PrefsManagerClass.prefs.flush();
   signedInStore = [...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))];

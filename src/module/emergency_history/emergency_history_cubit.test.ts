@@ -2,6 +2,8 @@
 import type { PanicRecord } from '../../../fake-server/world';
 import { ADMIN_EMAIL } from '../../../fake-server/worlds/emergency';
 import { setUpFakeServer, silenceConsoleLog } from '../../../jest/fake_server_fixture';
+import type { Fault } from '../../../fake-server/faults';
+import { CommonUtil } from '../../common/common_util';
 import { TitleDescription } from '../../common/models/title_description';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { Attachment } from '../facility_booking/models/attachment';
@@ -198,6 +200,34 @@ describe('history lists', () => {
     expect(list.lastId).toBe(20);
   });
 
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'a refused page',
+      { kind: 'code', code: 'SOMETHING_WRONG' },
+      ['More of the emergency history could not be loaded. Please try again later.'],
+    ],
+    [
+      'no answer',
+      { kind: 'drop' },
+      ['Unable to reach the server. Please check your connection and try again.'],
+    ],
+    // The client tells this one itself: the page adds nothing.
+    ['maintenance', { kind: 'code', code: 'DB_ERROR' }, [expect.stringMatching(/maintenance/)]],
+  ])('tells %s beyond the first once', async (_label, fault, told) => {
+    const alerts = jest.spyOn(CommonUtil, 'showAlert').mockImplementation(() => ({
+      id: 0,
+      isOpen: true,
+      close: () => {},
+    }));
+    addAlarms(25);
+    await cubit.init(EmergencyHistoryTypeEnum.my);
+    expect(alerts).not.toHaveBeenCalled();
+    server().setFault({ action: 'getPanicList', ...fault } as Fault);
+    cubit.loadMore();
+    await until(() => cubit.state.personalState !== PersonalState.loading);
+    expect(alerts.mock.calls.map(([args]) => args?.msg)).toEqual(told);
+  });
+
   it('gives a failed first page no rows, failure and hasMore false', async () => {
     server().setFault({ action: 'getPanicList', kind: 'code', code: 'SOMETHING_WRONG' });
     await cubit.init(EmergencyHistoryTypeEnum.my);
@@ -238,6 +268,8 @@ describe('history lists', () => {
 
     expect(cubit.state.personalList.items).toEqual(rows);
     expect(cubit.state.personalList.hasMore).toBe(true);
+    // The offset went back: the next page asked for is this one again.
+    expect(cubit.state.personalList.lastId).toBe(0);
   });
 
   it.each<[string, () => void, PersonalState]>([

@@ -2,7 +2,14 @@ import { convertDateTime } from '../../common/date_conversion';
 import { devLog } from '../../common/dev_log';
 import { asJsonList } from '../../common/json_reader';
 import { TitleDescription } from '../../common/models/title_description';
-import { HttpEnum, WebserviceClass, type JsonMap } from '../../network/webservice';
+import { CommonUtil } from '../../common/common_util';
+import {
+  hasCommonAlert,
+  HttpEnum,
+  transportFailureMessage,
+  WebserviceClass,
+  type JsonMap,
+} from '../../network/webservice';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { Cubit } from '../../state/cubit';
 import { EmergencyHistoryInitial } from './emergency_history_state';
@@ -17,15 +24,16 @@ import { EmergencyHistoryListingClass } from './models/emergency_history_listing
 import { EmergencyHistoryTypeClass } from './models/emergency_history_type';
 
 const PAGE_SIZE = 20;
+const PAGE_FAILED = 'More of the emergency history could not be loaded. Please try again later.';
 
 /** The outcome of a list or detail load; the same for both lists. */
 type LoadStatus = 'loading' | 'success' | 'failure' | 'error';
 
 type Outcome =
   | { kind: 'success'; answer: JsonMap }
-  | { kind: 'failure' }
-  /** No answer, or one that is not a JSON object. */
-  | { kind: 'error' };
+  | { kind: 'failure'; code: string }
+  /** No answer, or one that is not a JSON object (`code` says which). */
+  | { kind: 'error'; code?: string };
 
 const PERSONAL: Record<LoadStatus, EmergencyHistoryPersonalStateEnum> = {
   loading: EmergencyHistoryPersonalStateEnum.loading,
@@ -126,8 +134,22 @@ export class EmergencyHistoryCubit extends Cubit<EmergencyHistoryInitial> {
       status = 'error';
     }
 
+    if (status === 'error' && offset > 0 && askedFor.lastId === offset) {
+      // The page never came: the offset goes back, so that the next scroll to the end asks
+      // for this same page again instead of skipping it.
+      askedFor.lastId = offset - PAGE_SIZE;
+    }
     if (type === EmergencyHistoryTypeEnum.my) this.state.isLoading = false;
     this.publishList(type, status);
+    // An empty list shows the fail view; rows already shown get the alert.
+    const toldByClient = outcome.kind === 'failure' && hasCommonAlert(outcome.code);
+    if (status !== 'success' && offset > 0 && !toldByClient) {
+      CommonUtil.showAlert({
+        title: 'Error',
+        msg:
+          (outcome.kind === 'error' && transportFailureMessage(outcome.code ?? '')) || PAGE_FAILED,
+      });
+    }
   }
 
   /** Asks for the next page of the current list, without waiting for it. */
@@ -197,8 +219,8 @@ export class EmergencyHistoryCubit extends Cubit<EmergencyHistoryInitial> {
           code === WebserviceClass.NO_RESPONSE ||
           code === WebserviceClass.INVALID_RESPONSE
         ) {
-          outcome = { kind: 'error' };
-        } else outcome = { kind: 'failure' };
+          outcome = { kind: 'error', code };
+        } else outcome = { kind: 'failure', code };
       },
     );
     return outcome;

@@ -1,5 +1,13 @@
 import React, { useLayoutEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { TitleDescription } from '../../common/models/title_description';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { NoDataScreenClass } from '../../resources/widgets/no_data_screen';
@@ -63,7 +71,18 @@ export function EmergencyHistoryDetailsScreen({ extra }: RouteScreenProps<string
       </View>
     );
   } else if (state.detailPageState === Detail.failure || state.detailPageState === Detail.error) {
-    content = <NoDataScreenClass message="No data found." />;
+    // Pulled, the failed page asks for the details again.
+    content = (
+      <NoDataScreenClass
+        message="No data found."
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void cubit.doGetPanicInfo(String(extra))}
+          />
+        }
+      />
+    );
   } else {
     content = (
       <ScrollView contentContainerStyle={styles.rows} testID="emergency-details-rows">

@@ -83,6 +83,7 @@ function ListArea({
 }: {
   list: EmergencyHistoryTypeClass;
   loading: boolean;
+  /** The last load failed or broke: an empty list then shows the pullable fail view. */
   failed: boolean;
   testID: string;
   onRefresh: () => void;
@@ -189,7 +190,10 @@ export function EmergencyHistoryListingScreen() {
       testID="emergency-personal-list"
       list={state.personalList}
       loading={state.personalState === EmergencyHistoryPersonalStateEnum.loading}
-      failed={state.personalState === EmergencyHistoryPersonalStateEnum.failure}
+      failed={
+        state.personalState === EmergencyHistoryPersonalStateEnum.failure ||
+        state.personalState === EmergencyHistoryPersonalStateEnum.error
+      }
       onRefresh={() => void cubit.init(EmergencyHistoryTypeEnum.my)}
       onEnd={() => onLoadMore('personal')}
       onRowPress={openRow}
@@ -220,7 +224,10 @@ export function EmergencyHistoryListingScreen() {
               testID="emergency-contact-list"
               list={state.contactList}
               loading={state.contactState === EmergencyHistoryContactStateEnum.loading}
-              failed={state.contactState === EmergencyHistoryContactStateEnum.failure}
+              failed={
+                state.contactState === EmergencyHistoryContactStateEnum.failure ||
+                state.contactState === EmergencyHistoryContactStateEnum.error
+              }
               onRefresh={() => void cubit.init(EmergencyHistoryTypeEnum.others)}
               onEnd={() => onLoadMore('contact')}
               onRowPress={openRow}
