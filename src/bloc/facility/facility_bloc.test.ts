@@ -272,7 +272,16 @@ describe('FacilityBloc', () => {
     expect(bloc.state.getFacilityBookingStatus).toBe(GetFacilityBookingStatus.success);
     expect(bloc.state.facilityBookingList).toHaveLength(20);
     expect(bloc.state.bookingListComplete).toBe(false);
-    await bloc.add(new FetchMyFacilityBooking('9005'));
+    // A next page that does not come keeps the list and is marked for the screen to tell.
+    server().setFault({ action: 'getBookings', kind: 'drop' });
+    const lost = new FetchMyFacilityBooking('9005');
+    await bloc.add(lost);
+    expect(lost.failed).toBe(true);
+    expect(bloc.state.facilityBookingList).toHaveLength(20);
+    expect(bloc.state.bookingListComplete).toBe(false);
+    const next = new FetchMyFacilityBooking('9005');
+    await bloc.add(next);
+    expect(next.failed).toBeUndefined();
     expect(bloc.state.facilityBookingList).toHaveLength(24);
     expect(bloc.state.bookingListComplete).toBe(true);
 

@@ -149,7 +149,7 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
   }
 
   private async fetchBookings(e: FetchMyFacilityBooking): Promise<void> {
-    if (e.lastId !== '') return this.fetchMoreBookings(e.lastId);
+    if (e.lastId !== '') return this.fetchMoreBookings(e);
     this.update({ getFacilityBookingStatus: GetFacilityBookingStatus.loading });
     try {
       const result = await this.api.getMyFacilityBooking();
@@ -170,10 +170,13 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
     }
   }
 
-  /** The next page after the booking `lastId`: added to the list; a failure keeps the list. */
-  private async fetchMoreBookings(lastId: string): Promise<void> {
+  /**
+   * The next page after the booking `lastId`: added to the list; a failure keeps the list and
+   * is marked on the event, for the screen to tell.
+   */
+  private async fetchMoreBookings(e: FetchMyFacilityBooking): Promise<void> {
     try {
-      const result = await this.api.getMyFacilityBooking(lastId);
+      const result = await this.api.getMyFacilityBooking(e.lastId);
       if (result.kind === 'data') {
         this.update({
           facilityBookingList: [...(this.state.facilityBookingList ?? []), ...result.value.data],
@@ -181,9 +184,12 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
         });
       } else if (result.kind === 'failure' && result.answer.message === 'NO_RESULT') {
         this.update({ bookingListComplete: true });
+      } else if (result.kind === 'failure') {
+        e.failed = true;
       }
     } catch (error) {
       devLog(`Facility booking BLOC : ${String(error)}`);
+      e.failed = true;
     }
   }
 

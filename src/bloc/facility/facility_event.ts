@@ -38,6 +38,9 @@ export class AddFacilityBooking extends FacilityEvent {
  * which is added to the list already held.
  */
 export class FetchMyFacilityBooking extends FacilityEvent {
+  /** Set by the holder when a next page (`lastId` given) could not be loaded. */
+  failed?: boolean;
+
   constructor(readonly lastId: string = '') {
     super();
   }

@@ -20,7 +20,7 @@ import { AppRouter } from '../../router/app_router';
 import { useHolder } from '../../state/holder_registry';
 import { useCubit } from '../../state/cubit';
 import type { FacilityDetail } from './models/facility';
-import { FacilityAppBar, NetworkPicture } from './screens/facility_widgets';
+import { FacilityAppBar, LoadFailed, NetworkPicture } from './screens/facility_widgets';
 
 const GAP = 12;
 
@@ -65,11 +65,21 @@ export function FacilityScreen() {
       break;
     default:
       content = (
-        <Grid columns={2} width={size.width}>
-          {facilities.map((f, i) => (
-            <PlainFacilityCard key={`${f.facilityId}-${i}`} facility={f} index={i} />
-          ))}
-        </Grid>
+        <>
+          {state.facilityStatus === FacilityStatus.fail ? (
+            <LoadFailed
+              message="The facilities could not be loaded."
+              onRetry={refresh}
+              testID="facilities-load-failed"
+              retryTestID="facilities-retry"
+            />
+          ) : null}
+          <Grid columns={2} width={size.width}>
+            {facilities.map((f, i) => (
+              <PlainFacilityCard key={`${f.facilityId}-${i}`} facility={f} index={i} />
+            ))}
+          </Grid>
+        </>
       );
   }
 

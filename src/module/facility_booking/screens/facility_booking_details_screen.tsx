@@ -13,7 +13,7 @@ import { useCubit } from '../../../state/cubit';
 import { useHolder } from '../../../state/holder_registry';
 import type { Attachment } from '../models/attachment';
 import type { Slot } from '../models/facility_booking_model';
-import { FacilityAppBar } from './facility_widgets';
+import { FacilityAppBar, LoadFailed } from './facility_widgets';
 
 export type TimeslotLine = { name?: string; time: string };
 
@@ -53,6 +53,16 @@ export function FacilityBookingDetailsScreen({ bookingId }: { bookingId: string 
 
   const d = state.bookingDetails;
   let body: React.ReactNode = null;
+  if (state.getFacilityBookingDetailStatus === GetFacilityBookingDetailStatus.fail) {
+    body = (
+      <LoadFailed
+        message="Something went wrong"
+        onRetry={() => void bloc.add(new FetchMyFacilityBookingDetail(bookingId))}
+        testID="booking-details-load-failed"
+        retryTestID="booking-details-retry"
+      />
+    );
+  }
   if (state.getFacilityBookingDetailStatus === GetFacilityBookingDetailStatus.loading) {
     body = (
       <View style={styles.center}>

@@ -128,6 +128,33 @@ export function openFacilityDocument(attachment: Attachment): void {
   }
 }
 
+/** A load that failed: what did not come, and a button that asks for it again. */
+export function LoadFailed({
+  message,
+  onRetry,
+  testID,
+  retryTestID,
+}: {
+  message: string;
+  onRetry: () => void;
+  testID: string;
+  retryTestID: string;
+}) {
+  return (
+    <View style={styles.failed} testID={testID}>
+      <Text style={styles.failedText}>{message}</Text>
+      <Pressable
+        testID={retryTestID}
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryText}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** A bold black section title. */
 export function Heading({ children }: { children: React.ReactNode }) {
   return <Text style={styles.heading}>{children}</Text>;
@@ -156,6 +183,15 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   unavailable: { fontSize: 12, color: '#666666', textAlign: 'center' },
+  failed: { alignItems: 'center', gap: 8, paddingVertical: 16, paddingHorizontal: 16 },
+  failedText: {
+    fontSize: 14,
+    color: AppColors.black,
+    textAlign: 'center',
+    fontFamily: fontFamilyFor(400),
+  },
+  retry: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18 },
+  retryText: { color: AppColors.primaryLight, fontSize: 14, fontFamily: fontFamilyFor(600) },
   heading: {
     fontSize: 15,
     color: AppColors.black,

@@ -146,3 +146,28 @@ it('submits only the shown date and the ticks it shows', async () => {
   expect(alerts.at(-1)?.title).toBe('No Slot Selected');
   expect(booked).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  ['NOT_ALLOWED', ['Booking Failed']],
+  ['SERVER_ERROR', ['Booking Failed']],
+  // The server client alerts to these itself: the form adds nothing.
+  ['DB_ERROR', []],
+  ['INVALID_SESSION', []],
+])('tells a booking refused with %s once', async (code, titles) => {
+  booked.mockResolvedValue({
+    kind: 'failure',
+    answer: { status: 'fail', message: code },
+    code,
+  });
+  renderScreen();
+  await pick('2030-01-07');
+  expand();
+  tick('7');
+  fireEvent.changeText(screen.getByTestId('input-pax'), '1');
+  await submit();
+  expect(booked).toHaveBeenCalledTimes(1);
+  expect(alerts.map((a) => a.title)).toEqual(titles);
+  if (titles.length > 0) {
+    expect(alerts[0].msg).toBe('Your booking could not be made. Please try again.');
+  }
+});

@@ -1,7 +1,7 @@
 // The booking form: a date inside the facility's window, time slots of its units, pax, a
 // remark and one file.
 
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -33,7 +33,7 @@ import {
   FacilitySelectDateCubit,
   SELECT_DATE,
 } from '../../../cubit/facility/facility_cubit/facility_select_date_cubit';
-import { transportFailureMessage } from '../../../network/webservice';
+import { hasCommonAlert, transportFailureMessage } from '../../../network/webservice';
 import { documentPicker, type PickedFile } from '../../../platform/document_picker';
 import { Images } from '../../../resources/images';
 import { LoadingOverlay } from '../../../resources/loading_overlay';
@@ -48,7 +48,7 @@ import { slotIdText, type Unit } from '../models/facility_slot';
 import { FacilityApiHandlerClass, slotsText } from '../service/facility_api_handler';
 import { showCalendarPicker } from './calendar_picker_dialog';
 import { shownTime } from './facility_details_screen';
-import { FacilityAppBar } from './facility_widgets';
+import { FacilityAppBar, LoadFailed } from './facility_widgets';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -195,6 +195,16 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
   const mounted = useRef(true);
   const remarkRef = useRef<TextInput>(null);
 
+  /** Asks for the slots of a date, shown once they came unless another date was taken meanwhile. */
+  const loadSlots = useCallback(
+    async (text: string) => {
+      setSlotsDate('');
+      await bloc.add(new FetchFacilitySlotList(facility.facilityId, text));
+      if (mounted.current && bookingDateRef.current === text) setSlotsDate(text);
+    },
+    [bloc, facility],
+  );
+
   useEffect(() => {
     mounted.current = true;
     void bloc.add(new ResetFacilitySlotList());
@@ -218,22 +228,24 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
       }
       bookingDateRef.current = text;
       setBookingDate(text);
-      setSlotsDate('');
-      await bloc.add(new FetchFacilitySlotList(facility.facilityId, text));
-      if (mounted.current && bookingDateRef.current === text) setSlotsDate(text);
+      await loadSlots(text);
     };
     const unsubscribe = dateCubit.subscribe(() => void takeDate(dateCubit.state));
     return () => {
       mounted.current = false;
       unsubscribe();
     };
-  }, [bloc, dateCubit, slotCubit, facility]);
+  }, [bloc, dateCubit, slotCubit, facility, loadSlots]);
 
   const slotsShown =
     state.facilitySlotStatus === FacilitySlotStatus.success &&
     bookingDate !== '' &&
     slotsDate === bookingDate &&
     state.facilitySlotList !== undefined;
+  const slotsFailed =
+    state.facilitySlotStatus === FacilitySlotStatus.fail &&
+    bookingDate !== '' &&
+    slotsDate === bookingDate;
   const units = slotsShown ? state.facilitySlotList!.data.unit : [];
   const shownIds = new Set(units.flatMap((u) => (u.slotMaps ?? []).map(slotIdText)));
 
@@ -306,17 +318,19 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
       }
       return;
     }
-    const transport = transportFailureMessage(message);
-    if (transport || message === '') {
-      CommonUtil.showAlert({ title: 'Booking Failed', msg: transport ?? GENERAL_FAILURE });
-    }
-    // Any other code of the server was told by the server client, when it knows the code.
+    // The codes the server client alerts to (it reads them in capitals) are told once, by it.
+    if (hasCommonAlert(message.toUpperCase())) return;
+    CommonUtil.showAlert({
+      title: 'Booking Failed',
+      msg: transportFailureMessage(message) ?? GENERAL_FAILURE,
+    });
   };
 
   const submit = async () => {
     if (submitting.current) return;
     // Only the ticks the shown slot list shows count, and only for the date it was asked for.
-    const selected = slotState.slotIdList.filter((id) => shownIds.has(id));
+    // The holder's ticks as they stand at the press, not as last drawn.
+    const selected = slotCubit.state.slotIdList.filter((id) => shownIds.has(id));
     if (bookingDate === '' || !slotsShown || selected.length === 0) {
       CommonUtil.showAlert({
         title: 'No Slot Selected',
@@ -387,6 +401,13 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
                 />
               ))}
             </View>
+          ) : slotsFailed ? (
+            <LoadFailed
+              message="The slots could not be loaded."
+              onRetry={() => void loadSlots(bookingDate)}
+              testID="slots-load-failed"
+              retryTestID="slots-retry"
+            />
           ) : (
             <Text style={styles.muted} testID="no-slot-available">
               No Slot Available

@@ -23,13 +23,14 @@ import {
 import { devLog } from '../../../common/dev_log';
 import { TapHandlerClass } from '../../../common/tap_handler';
 import { Images } from '../../../resources/images';
+import { showToast } from '../../../resources/toast';
 import { AppColors, fontFamilyFor } from '../../../resources/theme';
 import { LoadingController, NoDataScreenClass } from '../../../resources/widgets';
 import { AppRouter } from '../../../router/app_router';
 import { useCubit } from '../../../state/cubit';
 import { useHolder } from '../../../state/holder_registry';
 import type { Booking, Slot } from '../models/facility_booking_model';
-import { FacilityAppBar } from './facility_widgets';
+import { FacilityAppBar, LoadFailed } from './facility_widgets';
 
 /** The bookings whose facility name holds the text, in any letter case; all for the empty text. */
 export function filterBookings(list: readonly Booking[], text: string): Booking[] {
@@ -169,11 +170,13 @@ export function MyFacilityBookingScreen() {
     const list = state.facilityBookingList ?? [];
     if (loadingMore || state.bookingListComplete !== false || list.length === 0) return;
     setLoadingMore(true);
+    const event = new FetchMyFacilityBooking(list[list.length - 1].bookingId);
     try {
-      await bloc.add(new FetchMyFacilityBooking(list[list.length - 1].bookingId));
+      await bloc.add(event);
     } finally {
       setLoadingMore(false);
     }
+    if (event.failed) showToast('More bookings could not be loaded. Scroll down to try again.');
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -225,6 +228,16 @@ export function MyFacilityBookingScreen() {
       }
       break;
     }
+    case GetFacilityBookingStatus.fail:
+      area = (
+        <LoadFailed
+          message="Something went wrong"
+          onRetry={() => void bloc.add(new FetchMyFacilityBooking())}
+          testID="bookings-load-failed"
+          retryTestID="bookings-retry"
+        />
+      );
+      break;
     default:
       area = <Text style={styles.wrong}>Something went wrong</Text>;
   }
