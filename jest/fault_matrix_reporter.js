@@ -71,8 +71,13 @@ function matrixReport(records, allFilesRan) {
 
 class FaultMatrixReporter {
   constructor(_globalConfig, options = {}) {
-    this.dir = options.dir ?? path.join(ROOT, 'test-results', 'fault-matrix');
-    this.reportFile = options.reportFile ?? path.join(ROOT, 'test-results', 'matrix.txt');
+    // A jest run inside a test keeps its records apart (FAULT_MATRIX_DIR), so that it leaves
+    // the outer run's records alone.
+    const dir = process.env.FAULT_MATRIX_DIR;
+    this.dir = options.dir ?? dir ?? path.join(ROOT, 'test-results', 'fault-matrix');
+    this.reportFile =
+      options.reportFile ??
+      (dir ? path.join(dir, 'matrix.txt') : path.join(ROOT, 'test-results', 'matrix.txt'));
     this.matrixDir = options.matrixDir ?? path.join(ROOT, 'jest', 'fault_matrix');
     this.error = undefined;
   }

@@ -201,7 +201,11 @@ describe("the run's final check", () => {
         '--testPathIgnorePatterns',
         '/node_modules/',
       ],
-      { cwd: root, env: { ...process.env, SECRETS_AUDIT_DIR: dir }, encoding: 'utf8' },
+      {
+        cwd: root,
+        env: { ...process.env, SECRETS_AUDIT_DIR: dir, FAULT_MATRIX_DIR: path.join(dir, 'matrix') },
+        encoding: 'utf8',
+      },
     );
     const report = readFileSync(path.join(dir, 'report.txt'), 'utf8');
     expect(report).toMatch(/^secrets audit: \d+ developer-log lines of 1 test files .*: 1 leaks/);

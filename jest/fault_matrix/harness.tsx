@@ -133,7 +133,9 @@ interface CellRecord {
   note?: string;
 }
 
-const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results', 'fault-matrix');
+const RESULTS_DIR =
+  process.env.FAULT_MATRIX_DIR ??
+  path.resolve(__dirname, '..', '..', 'test-results', 'fault-matrix');
 
 /** Throws unless no spinner, overlay or refreshing list is showing. */
 export function expectLoadingEnded(): void {

@@ -1,7 +1,17 @@
 // Decoding an answer's JSON text without losing how its numbers were written.
 
-import { isLosslessNumber, parse } from 'lossless-json';
+import { devLog } from '../common/dev_log';
 import { rememberNumberText } from '../common/json_reader';
+import { losslessJson, type LosslessJson } from '../platform/json_parser';
+
+/** Loads the careful parser (at once on the phone); `decodeJson` reads plainly without it. */
+export async function loadJsonDecoder(): Promise<void> {
+  try {
+    await losslessJson.load();
+  } catch (error) {
+    devLog('the JSON parser could not be loaded; answers are read plainly', error);
+  }
+}
 
 /**
  * The JSON value of the text, with numbers as plain JS numbers. Where a number's written form
@@ -10,9 +20,11 @@ import { rememberNumberText } from '../common/json_reader';
  * that only want numbers see nothing new. Throws a SyntaxError on malformed JSON.
  */
 export function decodeJson(text: string): unknown {
+  const parser = losslessJson.loaded();
+  if (!parser) return JSON.parse(text) as unknown;
   let tree: unknown;
   try {
-    tree = parse(text);
+    tree = parser.parse(text);
   } catch (error) {
     // The careful parser refuses a key given twice with different values, which JSON.parse
     // takes (the last one wins). Such an answer is read as plainly as before.
@@ -20,15 +32,16 @@ export function decodeJson(text: string): unknown {
     void error;
     return plain;
   }
-  return toPlain(tree);
+  return toPlain(tree, parser);
 }
 
-function toPlain(value: unknown): unknown {
+function toPlain(value: unknown, parser: LosslessJson): unknown {
+  const { isLosslessNumber } = parser;
   if (isLosslessNumber(value)) return Number(value.value);
   if (Array.isArray(value)) {
     const out: unknown[] = new Array(value.length);
     value.forEach((item, i) => {
-      out[i] = toPlain(item);
+      out[i] = toPlain(item, parser);
       if (isLosslessNumber(item)) rememberWritten(out, i, item.value);
     });
     return out;
@@ -38,7 +51,7 @@ function toPlain(value: unknown): unknown {
     for (const [key, item] of Object.entries(value)) {
       // Defined as an own property, so that a "__proto__" key stays data.
       Object.defineProperty(out, key, {
-        value: toPlain(item),
+        value: toPlain(item, parser),
         enumerable: true,
         writable: true,
         configurable: true,

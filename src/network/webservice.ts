@@ -8,7 +8,7 @@ import { isJsonMap, type JsonMap } from '../common/json_reader';
 import { Settings } from '../settings';
 import { uploadFile } from '../platform/upload_file';
 import { decodeBody, textOf } from './answer_body';
-import { decodeJson } from './json_decode';
+import { decodeJson, loadJsonDecoder } from './json_decode';
 import { buildMultipartBody } from './multipart_body';
 import { buildQuery, withQuery, type RequestParams } from './query_string';
 
@@ -206,11 +206,14 @@ async function fetchJsonMap(
     let bytes: Uint8Array;
     let contentType: string | null;
     try {
-      const response = await fetch(address, {
-        method,
-        headers: WebserviceClass._setHeadersWithNoToken(),
-        signal: controller.signal,
-      });
+      const [response] = await Promise.all([
+        fetch(address, {
+          method,
+          headers: WebserviceClass._setHeadersWithNoToken(),
+          signal: controller.signal,
+        }),
+        loadJsonDecoder(),
+      ]);
       contentType = response.headers.get('content-type');
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch {
@@ -306,12 +309,15 @@ export async function uploadAttachment(
         bytes: await uploadFile.readBytes(filePath),
       },
     ]);
-    const response = await fetch(address, {
-      method: 'POST',
-      headers: { 'Content-Type': contentType },
-      body,
-      signal: controller.signal,
-    });
+    const [response] = await Promise.all([
+      fetch(address, {
+        method: 'POST',
+        headers: { 'Content-Type': contentType },
+        body,
+        signal: controller.signal,
+      }),
+      loadJsonDecoder(),
+    ]);
     if (response.status === 200) {
       const decoded = decodeJson(utf8DecodeStrict(new Uint8Array(await response.arrayBuffer())));
       if (isJsonMap(decoded)) answer = decoded;

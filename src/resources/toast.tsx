@@ -1,53 +1,17 @@
 // Short messages at the bottom (or top) of the screen, shown from anywhere in the app.
 
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { AppColors, fontFamilyFor } from './theme';
+import Toast from 'react-native-toast-message';
+import { toastConfig, toastParams, type ToastOptions } from './toast_look';
 
-const DURATION_MS = { short: 2000, long: 3500 } as const;
-
-export interface ToastOptions {
-  duration?: keyof typeof DURATION_MS;
-  position?: 'top' | 'bottom';
-  /** A filled message in this colour, white text on it; the library's plain look when absent. */
-  color?: string;
-}
-
-/** The filled look, beside the library's own. */
-const config: ToastConfig = {
-  filled: ({ text1, props }) => (
-    <View
-      testID="filled-toast"
-      style={[styles.filled, { backgroundColor: (props as { color?: string }).color }]}
-    >
-      <Text style={styles.filledText}>{text1}</Text>
-    </View>
-  ),
-};
+export type { ToastOptions } from './toast_look';
 
 /** Shows a message for a moment; a newer message replaces the one showing. */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  Toast.show({
-    type: options.color ? 'filled' : 'info',
-    props: { color: options.color },
-    text1: message,
-    position: options.position ?? 'bottom',
-    visibilityTime: DURATION_MS[options.duration ?? 'short'],
-  });
+  Toast.show(toastParams(message, options));
 }
 
 /** The one place toasts are drawn; mounted at the root above the screens. */
 export function ToastHost() {
-  return <Toast config={config} />;
+  return <Toast config={toastConfig} />;
 }
-
-const styles = StyleSheet.create({
-  filled: { maxWidth: '90%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20 },
-  filledText: {
-    color: AppColors.white,
-    fontSize: 14,
-    fontFamily: fontFamilyFor(500),
-    textAlign: 'center',
-  },
-});

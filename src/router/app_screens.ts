@@ -42,3 +42,4 @@ export { PdfAttachmentScreen } from '../resources/pdf_attachment_screen';
 export { MoreScreen } from '../module/more_menu/more_screen';
 export { FacilityScreen } from '../module/facility_booking/facility_screen';
 export { NotificationScreen } from '../module/notification/notification_screen';
+export { LibraryToastHost } from '../resources/toast_library_host';
