@@ -137,15 +137,22 @@ async function visit(browser: Browser, list: ListCase, baseUrl: string, log: Log
         await page.waitForTimeout(50);
       }
     }
-    // Then to the end of what is drawn (a list of one answer has no pages to wait for).
-    const atEnd = () =>
-      list$.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 2);
-    for (let settled = 0; settled < 3;) {
+    // Then to the end of what is drawn (a list of one answer has no pages to wait for): the
+    // last row drawn stays the same over five more turns of the wheel.
+    const lastRow = () =>
+      page
+        .locator(list.rowSelector)
+        .last()
+        .innerText()
+        .catch(() => '');
+    for (let still = 0, last = await lastRow(); still < 5;) {
       if (Date.now() > until) throw new Error(`${list.name}: the end of the list was not reached`);
       await list$.hover();
-      await page.mouse.wheel(0, 50_000);
+      await page.mouse.wheel(0, 5_000);
       await page.waitForTimeout(100);
-      settled = (await atEnd()) ? settled + 1 : 0;
+      const now = await lastRow();
+      still = now === last ? still + 1 : 0;
+      last = now;
     }
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);

@@ -36,6 +36,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await signInToHome(ctx, EMAIL);
   const token = sessionTokenOf(ctx, EMAIL);
 
+  // The tab bar's start fetches the account details once; the fault is for the account screen's.
+  const tabBarFetch = () =>
+    ctx.requests().some((r) => r.action === 'getAccountSetting' && r.method === 'POST');
+  for (let i = 0; i < 100 && !tabBarFetch(); i++) await page.waitForTimeout(100);
+  assert.ok(tabBarFetch(), "the tab bar's account fetch was not sent");
   // The account screen's fetch refused: a fail view, and "Try Again" brings the account.
   ctx.server.setFault({
     action: 'getAccountSetting',

@@ -14,23 +14,22 @@ const rows = (ctx: JourneyContext) =>
  * the rows near the screen, so it is scrolled through.
  */
 async function listedIds(ctx: JourneyContext): Promise<string[]> {
-  const list = byTestId(ctx.page, 'my-bookings-list');
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const { page } = ctx;
+  await byTestId(page, 'my-bookings-list').hover();
+  await page.mouse.wheel(0, -100_000);
+  await page.waitForTimeout(300);
   const ids: string[] = [];
-  for (let step = 0; step < 100; step++) {
-    await ctx.page.waitForTimeout(100);
+  // The end is where scrolling shows no new row, five times in a row.
+  for (let step = 0, still = 0; step < 200 && still < 5; step++) {
+    const before = ids.length;
     for (const id of await rows(ctx).evaluateAll((els) =>
       els.map((el) => el.getAttribute('data-testid') ?? ''),
     )) {
       if (!ids.includes(id)) ids.push(id);
     }
-    const atEnd = await list.evaluate((el) => {
-      const end = el.scrollHeight - el.clientHeight;
-      if (el.scrollTop >= end - 1) return true;
-      el.scrollTo({ top: Math.min(end, el.scrollTop + el.clientHeight / 2) });
-      return false;
-    });
-    if (atEnd) break;
+    still = ids.length === before ? still + 1 : 0;
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
   }
   return ids.map((id) => id.replace('booking-row-', ''));
 }

@@ -1,3 +1,4 @@
+import type { LoadedOnce } from './load_once';
 import type { format } from 'date-fns/format';
 import type { Locale } from 'date-fns';
 
@@ -8,11 +9,7 @@ export interface DateKit {
   enUS: Locale;
 }
 
-export interface DateKitLoader {
-  /** The kit once it is loaded; always on the phone, where the app is one bundle. */
-  loaded(): DateKit | undefined;
-  /** Loads the kit; the same promise every time. */
-  load(): Promise<DateKit>;
-}
+/** On the phone it is part of the bundle and at hand from the start; in the browser it loads. */
+export type DateKitLoader = LoadedOnce<DateKit>;
 
 export declare const dateKit: DateKitLoader;

@@ -1,3 +1,4 @@
+import type { LoadedOnce } from './load_once';
 import type { isLosslessNumber, parse } from 'lossless-json';
 
 /** The JSON parser that keeps how each number was written. */
@@ -6,11 +7,7 @@ export interface LosslessJson {
   isLosslessNumber: typeof isLosslessNumber;
 }
 
-export interface LosslessJsonLoader {
-  /** The parser once it is loaded; always on the phone, where the app is one bundle. */
-  loaded(): LosslessJson | undefined;
-  /** Loads the parser; the same promise while it loads. */
-  load(): Promise<LosslessJson>;
-}
+/** On the phone it is part of the bundle and at hand from the start; in the browser it loads. */
+export type LosslessJsonLoader = LoadedOnce<LosslessJson>;
 
 export declare const losslessJson: LosslessJsonLoader;

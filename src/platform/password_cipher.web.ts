@@ -1,19 +1,7 @@
-import type { EcbCipher, PasswordCipherLoader } from './password_cipher';
+import type { PasswordCipherLoader } from './password_cipher';
+import { loadOnce } from './load_once';
 
 // The login screen draws without the cipher: it loads when a password is first sent.
-let cipher: EcbCipher | undefined;
-let loading: Promise<EcbCipher> | undefined;
-
-function load(): Promise<EcbCipher> {
-  loading ??= import('@noble/ciphers/aes.js').then(
-    (m) => (cipher = m.ecb),
-    (error: unknown) => {
-      // A failed load (the network dropped) may be tried again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-export const passwordCipher: PasswordCipherLoader = { loaded: () => cipher, load };
+export const passwordCipher: PasswordCipherLoader = loadOnce(() =>
+  import('@noble/ciphers/aes.js').then((m) => m.ecb),
+);

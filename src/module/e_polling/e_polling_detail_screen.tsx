@@ -1,12 +1,12 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonUtil } from '../../common/common_util';
 import { hasCommonAlert, transportFailureMessage } from '../../network/webservice';
 import { showToast } from '../../resources/toast';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { FilledButtonClass } from '../../resources/widgets/filled_button';
 import { LoadingController } from '../../resources/widgets/loading_controller';
-import { NoDataScreenClass } from '../../resources/widgets/no_data_screen';
+import { PollLoadFailed } from './widgets/poll_load_failed';
 import { AppRouter } from '../../router/app_router';
 import type { RouteScreenProps } from '../../router/route_table';
 import { useCubit } from '../../state/cubit';
@@ -72,18 +72,7 @@ export function PollingDetailPage({ extra }: RouteScreenProps<EPollingClass>) {
       </View>
     );
   } else if (!detail) {
-    // A pull on the fail view loads the poll again.
-    body = (
-      <NoDataScreenClass
-        message="The poll could not be loaded."
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void cubit.getPollDetailList(extra.pollingId)}
-          />
-        }
-      />
-    );
+    body = <PollLoadFailed onRetry={() => void cubit.getPollDetailList(extra.pollingId)} />;
   } else {
     const voting = detail.voted === 'N';
     body = (

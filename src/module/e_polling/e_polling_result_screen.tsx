@@ -2,7 +2,6 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { FilledButtonClass } from '../../resources/widgets/filled_button';
 import { LoadingController } from '../../resources/widgets/loading_controller';
 import { NoDataScreenClass } from '../../resources/widgets/no_data_screen';
+import { PollLoadFailed } from './widgets/poll_load_failed';
 import { AppRouter } from '../../router/app_router';
 import type { RouteScreenProps } from '../../router/route_table';
 import { useCubit } from '../../state/cubit';
@@ -44,18 +44,7 @@ export function PollingResultPage({ extra }: RouteScreenProps<EPollingClass>) {
       </View>
     );
   } else if (!detail) {
-    // A pull on the fail view loads the poll again.
-    body = (
-      <NoDataScreenClass
-        message="The poll could not be loaded."
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void cubit.getPollDetailList(extra.pollingId)}
-          />
-        }
-      />
-    );
+    body = <PollLoadFailed onRetry={() => void cubit.getPollDetailList(extra.pollingId)} />;
   } else {
     const noResult = detail.minResponse === '0' || detail.maxResponse === '0';
     body = (
