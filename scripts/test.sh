@@ -116,6 +116,9 @@ read -r jest_passed jest_failed < <(node -e '
   } catch { console.log(0, 0); }
 ' "$JEST_JSON")
 count_suite jest "$jest_passed" "$jest_failed" "$rc" $((SECONDS - started))
+# The fault matrix's closing line (the whole matrix is in test-results/matrix.txt).
+matrix_line=$(grep -E '^matrix: [0-9]+ of [0-9]+ cells hold$' "$RESULTS/jest.log" | tail -n 1)
+[ -n "$matrix_line" ] && SUMMARY+=("$(printf '%-16s %s' '' "$matrix_line")")
 
 for platform in android ios; do
   out=$(mktemp -d)
