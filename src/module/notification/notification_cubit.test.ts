@@ -85,6 +85,16 @@ it('pages through the 45 rows by 20, with the parameters in their order', async 
   expect(first.createdTime).toBe('20 December 2026, 09:00');
 });
 
+it('ends the paging at an empty page, for a list of a whole number of pages', async () => {
+  server().world.inbox.perUser = 40;
+  await loadFirstPage();
+  await cubit.loadMore();
+  expect(cubit.state.hasMoreData).toBe(true);
+  await cubit.loadMore();
+  expect(ids()).toHaveLength(40);
+  expect(cubit.state.hasMoreData).toBe(false);
+});
+
 it('asks for the same page again after a load that got no usable answer, and tells the user', async () => {
   await loadFirstPage();
   server().setFault({ action: 'getNotifications', kind: 'html' });

@@ -187,6 +187,9 @@ export class NotificationCubit extends Cubit<NotificationInitial> {
         : this.state.copyWith({
             notificationList: [...this.state.notificationList, ...rows],
             iLastId: offset,
+            // An empty page is the end: a list of a whole number of pages would otherwise ask
+            // for ever further pages at its end.
+            hasMoreData: rows.length > 0,
           }),
     );
   }
