@@ -32,8 +32,13 @@ import { clearSecureStoreMock, secureStoreMockValues } from '../secure_store_moc
 export const FAULTS = ['html', 'nonObject', 'code', 'http500', 'delay', 'drop'] as const;
 export type FaultName = (typeof FAULTS)[number];
 
-/** The request time limit of the matrix's runs, and how late a 'delay' answers. */
+/** The request time limit while a fault is armed, and how late a 'delay' answers. */
 export const MATRIX_TIMEOUT_MS = 600;
+/**
+ * The limit while a cell sets its screen up and while it takes the good answer: a cold first
+ * request on a busy machine may take longer than the armed limit.
+ */
+const CALM_TIMEOUT_MS = 5000;
 const LATE_BY_MS = 1500;
 
 /** How long a cell waits for each of its outcomes. */
@@ -181,10 +186,10 @@ export function faultMatrix(area: string, rows: MatrixRow[]): void {
   const routes: Cell['routes'] = [];
   const dialogsAtSend = { count: 0 };
 
-  beforeAll(() => {
-    Settings.requestTimeoutMs = MATRIX_TIMEOUT_MS;
-    Settings.panicRequestTimeoutMs = MATRIX_TIMEOUT_MS;
-  });
+  const limitRequestsTo = (ms: number) => {
+    Settings.requestTimeoutMs = ms;
+    Settings.panicRequestTimeoutMs = ms;
+  };
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -284,6 +289,7 @@ export function faultMatrix(area: string, rows: MatrixRow[]): void {
       sent: () => fake.log.slice(sentFrom).filter(mine),
     };
 
+    limitRequestsTo(CALM_TIMEOUT_MS);
     await row.prepare?.(cell);
     await row.setUp(cell);
     await waitFor(expectLoadingEnded, { timeout: OUTCOME_WAIT_MS });
@@ -292,6 +298,7 @@ export function faultMatrix(area: string, rows: MatrixRow[]): void {
     sentFrom = fake.log.length;
     toasts.length = 0;
     dialogsAtSend.count = DialogService.openDialogs.length;
+    limitRequestsTo(MATRIX_TIMEOUT_MS);
     fake.setFault(faultOf(row, fault));
     await act(() => row.send(cell));
     await waitFor(
@@ -330,6 +337,7 @@ export function faultMatrix(area: string, rows: MatrixRow[]): void {
     }
 
     fake.clearFaults();
+    limitRequestsTo(CALM_TIMEOUT_MS);
     const answered = cell.sent().length;
     toasts.length = 0;
     if (row.retry) {

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../resources/images';
@@ -19,6 +19,10 @@ import { registerRoutes } from '../../router/routes';
 import { appHolders } from '../../state/holder_registry';
 import { ProfileCubit } from '../../cubit/profile/profile_cubit';
 import { BottomTabBarScreen, TAB_DEFINITIONS, type TabDefinition } from './bottom_tab_bar_screen';
+
+// The tab pages load on first use: the first load of each (its code transformed anew) may take
+// longer than a second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 type TestNode = ReturnType<typeof screen.getByTestId>;
 
