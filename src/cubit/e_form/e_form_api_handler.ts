@@ -1,15 +1,10 @@
-import { CommonUtil } from '../../common/common_util';
 import { ConnectivityAlert } from '../../common/connectivity_alert';
 import { devLog } from '../../common/dev_log';
 import { asJsonMap, type JsonMap } from '../../common/json_reader';
-import {
-  HttpEnum,
-  transportFailureMessage,
-  WebserviceClass,
-  type RequestParams,
-} from '../../network/webservice';
+import { HttpEnum, WebserviceClass, type RequestParams } from '../../network/webservice';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { EForm, EFormModel } from './e_form_model';
+import { tellTransportFailure } from '../../network/request_failure';
 
 /** A failure answer as the handlers hand it on: the decoded map and the client's code. */
 export class FailureAnswer {
@@ -61,8 +56,7 @@ export async function featureRequest<T>(
         }
       } else {
         devLog(`json object message ${String(answer.message)} ${String(success)}`);
-        const told = transportFailureMessage(code);
-        if (told !== undefined) CommonUtil.showAlert({ title: 'Error', msg: told });
+        tellTransportFailure(code);
         result = new FailureAnswer(answer, code);
       }
     } catch (error) {

@@ -1,14 +1,13 @@
 // One request to the company script with the session alone, as the directory, the guard
 // listing and the building profile send it.
 
-import { CommonUtil } from '../../common/common_util';
 import {
-  hasCommonAlert,
   HttpEnum,
   transportFailureMessage,
   WebserviceClass,
   type JsonMap,
 } from '../../network/webservice';
+import { tellRequestFailure } from '../../network/request_failure';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 
 export type CompanyOutcome =
@@ -46,14 +45,11 @@ export async function companyRequest(
 }
 
 function tellFailure(outcome: CompanyOutcome, failureText: string): void {
-  if (outcome.kind === 'noAnswer') {
-    CommonUtil.showAlert({ title: 'Error', msg: transportFailureMessage(outcome.code) });
-  } else if (
-    outcome.kind === 'failure' &&
-    outcome.code !== NOTHING_FOUND &&
-    !hasCommonAlert(outcome.code)
+  if (
+    outcome.kind === 'noAnswer' ||
+    (outcome.kind === 'failure' && outcome.code !== NOTHING_FOUND)
   ) {
-    CommonUtil.showAlert({ title: 'Error', msg: failureText });
+    tellRequestFailure(outcome.code, { title: 'Error', msg: failureText });
   }
 }
 

@@ -4,7 +4,7 @@ import { HttpEnum, WebserviceClass } from '../../network/webservice';
 import { TextController } from '../../resources/widgets/text_controller';
 import { ChangeNotifier } from '../../state/cubit';
 import { EMAIL_PATTERN } from '../login/login_view_model';
-import { tellRequestFailure } from '../sign_up/request_failure';
+import { tellRequestFailure } from '../../network/request_failure';
 
 /**
  * The forgotten-password form: the e-mail, and a code the phone shows that the user must type

@@ -5,13 +5,12 @@ import type { ProfileClass } from '../../common/models/profile';
 import { StatusEnum } from '../../common/models/status_enum';
 import { StringExtension } from '../../extensions/string_extension';
 import {
-  hasCommonAlert,
   HttpEnum,
-  transportFailureMessage,
   WebserviceClass,
   type RequestCallback,
   type RequestParams,
 } from '../../network/webservice';
+import { tellRequestFailure } from '../../network/request_failure';
 import { DeviceInfoClass } from '../../resources/device_info';
 import { localeText, type AppLocale } from '../../resources/localization';
 import { hasNavigator } from '../../resources/navigation_service';
@@ -61,13 +60,9 @@ export const REFUSED = {
   profile: 'Unable to choose this profile. Please try again later.',
 };
 
-/**
- * Tells the user of a failed request that they wait on: a request that got no readable answer,
- * or a refusal (with `refused`) unless the server client has already raised its own alert.
- */
+/** Tells the user of a failed request that they wait on, with `refused` for a refusal. */
 function tellFailure(code: string, refused: string): void {
-  const message = transportFailureMessage(code) ?? (hasCommonAlert(code) ? undefined : refused);
-  if (message !== undefined) CommonUtil.showAlert({ title: 'Error', msg: message });
+  tellRequestFailure(code, { title: 'Error', msg: refused });
 }
 
 /**

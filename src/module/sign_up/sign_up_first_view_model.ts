@@ -8,7 +8,7 @@ import { AppRouter } from '../../router/app_router';
 import { ChangeNotifier } from '../../state/cubit';
 import { EMAIL_PATTERN } from '../login/login_view_model';
 import { CODE_LENGTH } from './code_entry';
-import { tellRequestFailure } from './request_failure';
+import { tellRequestFailure } from '../../network/request_failure';
 
 /** The codes of a refused check that this step tells the user of, as they are. */
 const CHECK_CODES = ['ACCOUNT_ACTIVATED', 'INVALID_CODE', 'INVALID_EMAIL'];

@@ -7,7 +7,7 @@ import { TextController } from '../../resources/widgets/text_controller';
 import { ChangeNotifier } from '../../state/cubit';
 import { LoginHandlerClass, type LoginCaller } from '../login/login_handler';
 import { passwordRuleError } from './password_rule';
-import { tellRequestFailure, tellTransportFailure } from './request_failure';
+import { tellRequestFailure, tellTransportFailure } from '../../network/request_failure';
 
 /**
  * The second sign-up step: the new password and its confirmation. One instance lives for the

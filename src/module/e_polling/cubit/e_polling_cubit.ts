@@ -1,13 +1,8 @@
-import { CommonUtil } from '../../../common/common_util';
 import { devLog } from '../../../common/dev_log';
 import { isJsonMap, type JsonMap } from '../../../common/json_reader';
 import { StringExtension } from '../../../extensions/string_extension';
-import {
-  HttpEnum,
-  hasCommonAlert,
-  transportFailureMessage,
-  WebserviceClass,
-} from '../../../network/webservice';
+import { HttpEnum, WebserviceClass } from '../../../network/webservice';
+import { tellRequestFailure, tellTransportFailure } from '../../../network/request_failure';
 import { PrefsManagerClass } from '../../../resources/prefs_manager';
 import { Cubit } from '../../../state/cubit';
 import { EPollingClass } from '../model/e_polling_model';
@@ -27,12 +22,6 @@ function send(method: HttpEnum, params: Record<string, string>): Promise<Answer>
   }).then(() => answer);
 }
 
-/** Tells the user when a request got no usable answer; the server's own codes alert elsewhere. */
-function tellTransportFailure(code: string): void {
-  const msg = transportFailureMessage(code);
-  if (msg !== undefined) CommonUtil.showAlert({ title: 'Error', msg });
-}
-
 /** The server's answer for "nothing found", which is no failure to tell. */
 const NO_RESULT = 'NO_RESULT';
 
@@ -41,13 +30,11 @@ const NO_RESULT = 'NO_RESULT';
  * a refusal of the server that nobody else alerts by a message of its own.
  */
 function tellListFailure(code: string): void {
-  if (transportFailureMessage(code) !== undefined) tellTransportFailure(code);
-  else if (code !== NO_RESULT && !hasCommonAlert(code)) {
-    CommonUtil.showAlert({
-      title: 'Error',
-      msg: 'The polls could not be loaded. Please try again later.',
-    });
-  }
+  if (code === NO_RESULT) return;
+  tellRequestFailure(code, {
+    title: 'Error',
+    msg: 'The polls could not be loaded. Please try again later.',
+  });
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

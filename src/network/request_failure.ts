@@ -1,5 +1,6 @@
-import { CommonUtil } from '../../common/common_util';
-import { hasCommonAlert, transportFailureMessage } from '../../network/webservice';
+// How a screen tells of a failed request, beside what the server client tells itself.
+import { CommonUtil } from '../common/common_util';
+import { hasCommonAlert, transportFailureMessage } from './webservice';
 
 /**
  * Tells the user of a request that got no readable answer (no answer in time, or not a JSON
