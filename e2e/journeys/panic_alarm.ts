@@ -56,6 +56,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   await ctx.screenshot('off');
 
+  // The browser's Back does not leave the running alarm behind: the OFF view stays.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  assert.equal(await page.evaluate(() => location.pathname), '/panicButton');
+  assert.ok(await page.getByTestId('panic-off').isVisible(), 'Back left the OFF view');
+
   // "Cancel" of the turn-off question leaves the alarm as it is.
   await page.getByTestId('panic-off').click();
   await buttonByText(page, 'Cancel').click();

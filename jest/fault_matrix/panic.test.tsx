@@ -20,10 +20,10 @@ jest.mock(
 // Picture files on the phone are read through expo-file-system; here they are files on disk.
 jest.mock('expo-file-system', () => jest.requireActual('../file_system_mock'));
 
-// The screen's navigator: only its options are set.
+// The screen's navigator: only its options and listeners are set.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ setOptions: () => {} }),
+  useNavigation: () => ({ setOptions: () => {}, addListener: () => () => {} }),
 }));
 
 // The phone's facilities, as a phone that allows everything: one camera whose pictures are

@@ -61,6 +61,9 @@ export function getPanicChildren(row: EmergencyHistoryListingClass): TitleDescri
   return lines;
 }
 
+const STOP_UNREACHED =
+  'The alarm could not be turned off: the server could not be reached. Please check your connection and try again.';
+
 /** The running-alarm dialogs that are open, each with its alarm and its way to close. */
 interface OpenAlarmDialog {
   panicId: string;
@@ -75,13 +78,15 @@ function RunningAlarmDialog({
   onTurnOff,
 }: {
   row: EmergencyHistoryListingClass;
-  onTurnOff: () => void;
+  /** Sends the stop; resolves true when the dialog stays open because the stop got no answer. */
+  onTurnOff: () => Promise<boolean>;
 }) {
   const cubit = appHolders.get(PanicButtonCubit);
   const state = useCubit(cubit);
   const { width } = useWindowDimensions();
   // The holder serves every dialog: only the dialog that sent the stop waits for it.
   const [stopping, setStopping] = useState(false);
+  const [unreached, setUnreached] = useState(false);
 
   let content: React.ReactNode = null;
   if (stopping) {
@@ -103,6 +108,11 @@ function RunningAlarmDialog({
             <Text style={styles.lineValue}>{line.description ?? ''}</Text>
           </View>
         ))}
+        {unreached && (
+          <Text style={styles.alarmFailed} testID="stop-panic-failed">
+            {STOP_UNREACHED}
+          </Text>
+        )}
         <View style={styles.buttonRow}>
           <FilledButtonClass
             text="Turn Off"
@@ -110,7 +120,11 @@ function RunningAlarmDialog({
             width={width * 0.4}
             onPress={() => {
               setStopping(true);
-              onTurnOff();
+              void onTurnOff().then((stillOpen) => {
+                if (!stillOpen) return;
+                setStopping(false);
+                setUnreached(true);
+              });
             }}
           />
         </View>
@@ -126,7 +140,8 @@ function RunningAlarmDialog({
 
 /**
  * The running-alarm dialog: it refuses the back key and taps outside; only "Turn Off" closes
- * it, once the stop request has been answered, and then `afterClose` runs. Two chains may open
+ * it, once the server has answered the stop, and then `afterClose` runs. A stop that got no
+ * answer keeps it open, told, so that the alarm is never left running without a way to it. Two chains may open
  * a dialog each for the same alarm: "Turn Off" on one closes the others, whose stop it sends, so
  * no dialog is left waiting on a stop it did not send. While a stop is under way no new dialog
  * opens for that alarm.
@@ -140,20 +155,28 @@ export function displayStopPanicDialog(
   cubit.init();
   let handle: DialogHandle | undefined;
   const entry: OpenAlarmDialog = { panicId: row.panicId, close: () => handle?.close() };
-  const turnOff = () => {
-    for (const other of [...openAlarmDialogs]) {
-      if (other !== entry && other.panicId === row.panicId) other.close();
-    }
-    stopsUnderWay.add(row.panicId);
-    void cubit.doStopPanic(
-      () => {
-        stopsUnderWay.delete(row.panicId);
-        handle?.close();
-        afterClose();
-      },
-      { panicId: row.panicId },
-    );
-  };
+  const turnOff = () =>
+    new Promise<boolean>((resolve) => {
+      for (const other of [...openAlarmDialogs]) {
+        if (other !== entry && other.panicId === row.panicId) other.close();
+      }
+      stopsUnderWay.add(row.panicId);
+      void cubit.doStopPanic(
+        (ok, reason) => {
+          stopsUnderWay.delete(row.panicId);
+          // A stop that reached no server leaves the alarm running: the dialog stays, says so
+          // and offers "Turn Off" again. A stop the server answered closes it either way.
+          if (!ok && reason === 'noAnswer') {
+            resolve(true);
+            return;
+          }
+          resolve(false);
+          handle?.close();
+          afterClose();
+        },
+        { panicId: row.panicId },
+      );
+    });
   handle = DialogService.open({
     dismissible: false,
     backButtonCloses: false,
@@ -243,6 +266,13 @@ const styles = StyleSheet.create({
   lineTitle: { fontSize: 13, fontFamily: fontFamilyFor(700) },
   lineValue: { fontSize: 13, fontFamily: fontFamilyFor(400) },
   buttonRow: { alignItems: 'center', marginTop: 16 },
+  alarmFailed: {
+    fontSize: 13,
+    fontFamily: fontFamilyFor(600),
+    color: '#C62828',
+    textAlign: 'center',
+    marginTop: 12,
+  },
   greetingCard: { alignItems: 'center' },
   logo: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', marginBottom: 12 },
   logoPicture: { width: 100, height: 100 },

@@ -1,7 +1,12 @@
 import { CommonUtil } from '../../common/common_util';
 import { devLog } from '../../common/dev_log';
 import { toStoredDateTime } from '../../common/stored_date_time';
-import { HttpEnum, uploadAttachment, WebserviceClass } from '../../network/webservice';
+import {
+  HttpEnum,
+  transportFailureMessage,
+  uploadAttachment,
+  WebserviceClass,
+} from '../../network/webservice';
 import { permissions, type Position } from '../../platform/permissions';
 import { NavigationService } from '../../resources/navigation_service';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
@@ -41,8 +46,12 @@ export class PanicImageListing {
   ) {}
 }
 
-/** Why a trigger failed, where the user is told more than that it failed. */
-export type PanicFailureReason = 'noPosition';
+/**
+ * Why a request failed, where the user is told more than that it failed: no position for a
+ * trigger, or no readable answer at all (offline, no answer in time), so the server may not
+ * have heard of it.
+ */
+export type PanicFailureReason = 'noPosition' | 'noAnswer';
 
 export type ResultCallback = (result: boolean, reason?: PanicFailureReason) => void;
 
@@ -309,6 +318,7 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
   async doStopPanic(result: ResultCallback, { panicId }: { panicId?: string } = {}): Promise<void> {
     this.emit(this.state.copyWith(PanicButtonStateEnum.stopPanicLoading));
     let success = false;
+    let reason: PanicFailureReason | undefined = 'noAnswer';
     try {
       const answer = await this.request({
         sAction: 'stopPanic',
@@ -316,22 +326,24 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
         sPanicId: panicId ?? this.state.panicId,
       });
       success = answer.success;
+      reason = transportFailureMessage(answer.code) !== undefined ? 'noAnswer' : undefined;
     } catch (e) {
       devLog('stop panic failed', e);
     }
-    result(success);
+    if (success) result(true);
+    else result(false, reason);
   }
 
   private async request(
     params: Record<string, string>,
-  ): Promise<{ success: boolean; data: Record<string, unknown> }> {
-    let outcome = { success: false, data: {} as Record<string, unknown> };
+  ): Promise<{ success: boolean; data: Record<string, unknown>; code: string }> {
+    let outcome = { success: false, data: {} as Record<string, unknown>, code: '' };
     await WebserviceClass.asyncRequest(
       HttpEnum.post,
       WebserviceClass.panicUrl,
       params,
-      (success, data) => {
-        outcome = { success, data };
+      (success, data, code) => {
+        outcome = { success, data, code };
       },
       { timeoutMs: Settings.panicRequestTimeoutMs },
     );

@@ -34,6 +34,17 @@ import {
   usePulse,
 } from './widgets/panic_animations';
 
+/**
+ * Whether a navigation action takes the user back: a pop of any kind, or, in the browser, any
+ * action that the history's Back or Forward set off (it may arrive as a reset of the stack).
+ */
+function isBackAction(type: string): boolean {
+  if (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO' || type === 'POP_TO_TOP') {
+    return true;
+  }
+  return Platform.OS === 'web' && globalThis.window?.event?.type === 'popstate';
+}
+
 const ALARM_RED = '#FE203E';
 const ALARM_DISC = '#FE203D';
 
@@ -109,12 +120,20 @@ export function PanicButtonScreen() {
   }, [flow]);
 
   useEffect(() => {
-    // Neither the back key nor the back gesture leaves this screen.
+    // Neither the back key, the back gesture nor the browser's Back leaves this screen: only the
+    // flow closes it. Leaving it otherwise would leave a running alarm with no way to it.
     navigation.setOptions({ gestureEnabled: false });
-    if (Platform.OS === 'web') return;
+    const refuseBack = navigation.addListener('beforeRemove', (e) => {
+      if (flow.isClosing || !isBackAction(e.data.action.type)) return;
+      e.preventDefault();
+    });
+    if (Platform.OS === 'web') return refuseBack;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, [navigation]);
+    return () => {
+      refuseBack();
+      sub.remove();
+    };
+  }, [navigation, flow]);
 
   const status = state.panicState;
   const commonText = SizeHelper.getTextCommon(size);
