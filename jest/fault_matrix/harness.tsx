@@ -114,6 +114,11 @@ export interface MatrixRow {
   mayStore?: string[];
   /** Whether a loading state may remain after the failure (throws unless it is right). */
   loadingEnded?(cell: Cell): void;
+  /**
+   * Cells whose retry may take up what the late first request created on the server, so that
+   * the action is rightly not sent again (`succeeded` then counts what the server holds).
+   */
+  takenUpIn?: readonly FaultName[];
   /** Cells this row cannot reach, with the reason. */
   unreachable?: Partial<Record<FaultName, string>>;
 }
@@ -348,7 +353,10 @@ export function faultMatrix(area: string, rows: MatrixRow[]): void {
     }
     await waitFor(
       async () => {
-        if (cell.sent().length <= answered) throw new Error(`"${row.action}" was not sent again`);
+        const takenUp = row.takenUpIn?.includes(cell.fault) === true;
+        if (!takenUp && cell.sent().length <= answered) {
+          throw new Error(`"${row.action}" was not sent again`);
+        }
         await row.succeeded(cell);
       },
       { timeout: OUTCOME_WAIT_MS },

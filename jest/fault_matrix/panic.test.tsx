@@ -250,16 +250,30 @@ const rows: MatrixRow[] = [
     },
     // The count-down runs out and its end sends the alarm.
     send: async () => startCountDown.call(countDown.flows[0]),
+    // A trigger that got no readable answer may have raised the alarm: it is told as not
+    // confirmed, and the next one takes up the alarm the server runs instead of a second.
     told: () => {
-      if (!shows(PanicTexts.triggerFailed)) throw new Error('the failed trigger was not told');
+      if (!shows(PanicTexts.triggerFailed) && !shows(PanicTexts.triggerUnconfirmed)) {
+        throw new Error('the failed trigger was not told');
+      }
     },
-    loadingEnded: spinnerUnder(PanicTexts.triggerFailed),
+    loadingEnded: () => {
+      if (!shows(PanicTexts.triggerFailed) && !shows(PanicTexts.triggerUnconfirmed)) {
+        expectLoadingEnded();
+      }
+    },
+    takenUpIn: ['delay'],
     retry: async (cell) => {
       // "OK" closes the screen; the cooling period does not hold the next visit back.
       press('OK');
       expect(cell.routes.filter((r) => r.how === 'pop')).toHaveLength(1);
       expect(panicCooling()).toBe('open');
-      expect(runningAlarm(cell)).toBeUndefined();
+      if (cell.fault === 'delay') {
+        // The late trigger reaches the server before the user tries again.
+        await waitFor(() => expect(runningAlarm(cell)).toBeDefined(), { timeout: 5000 });
+      } else {
+        expect(runningAlarm(cell)).toBeUndefined();
+      }
       afterAct(async () => {
         screen.unmount();
         await openPanicScreen(cell, false);
@@ -268,10 +282,13 @@ const rows: MatrixRow[] = [
     succeeded: (cell) => {
       stepsHeld();
       screen.getByText(/^Taking photo/);
-      // The alarm the screen holds is one the server keeps running.
+      // The alarm the screen holds is the one alarm the server keeps running, never two.
       const { panicId } = panicCubit().state;
-      const alarm = cell.server.world.panics.find((p) => p.panicId === panicId);
-      if (alarm?.stopTime !== '') throw new Error(`no running alarm ${panicId}`);
+      const running = cell.server.world.panics.filter(
+        (p) => p.ownerEmail === 'single@example.com' && p.stopTime === '',
+      );
+      expect(running.map((p) => p.panicId)).toEqual([panicId]);
+      const alarm = running[0];
       expect(alarm.ownerEmail).toBe('single@example.com');
       expect(PrefsManagerClass.panicButtonTriggeredTime.stringValue).not.toBe('');
     },
@@ -319,7 +336,13 @@ const rows: MatrixRow[] = [
         throw new Error('the progress dialog stays');
       }
     },
-    retry: async () => {
+    retry: async (cell) => {
+      if (cell.fault === 'delay') {
+        // The late upload reaches the server before the user sends again.
+        await waitFor(() => expect(runningAlarm(cell)?.attachments.length).toBeGreaterThan(0), {
+          timeout: 5000,
+        });
+      }
       afterAct(async () => {
         press('OK');
         // The manual choice: all four photos, sent again.
@@ -337,9 +360,11 @@ const rows: MatrixRow[] = [
       const names = (runningAlarm(cell)?.attachments ?? []).map((a) => a.name);
       const photos = panicCubit().state.autoImageList;
       expect(photos).toHaveLength(4);
+      // Each photo is held once: a late upload and its retry do not both stay.
       for (const photo of photos) {
         const name = photo.file.uri.split('/').pop()!;
-        if (!names.includes(name)) throw new Error(`${name} was not uploaded`);
+        const held = names.filter((n) => n === name).length;
+        if (held !== 1) throw new Error(`${name} is held ${held} times`);
       }
     },
   },

@@ -156,12 +156,17 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
   /** The trigger whose answer has not come yet; a second trigger waits for it instead. */
   private pendingTrigger: Promise<TriggerOutcome> | undefined;
+  /** Set while the last trigger got no readable answer: the server may run that alarm. */
+  private triggerUnconfirmed = false;
+  /** The photos whose upload got no readable answer: the server may hold them. */
+  private readonly unconfirmedPhotos = new Set<number>();
 
   constructor() {
     super(new PanicButtonInitial());
   }
 
   init(): void {
+    this.unconfirmedPhotos.clear();
     this.emit(new PanicButtonInitial());
   }
 
@@ -209,6 +214,13 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
       devLog('no position fix', e);
       return { reason: 'noPosition' };
     }
+    if (this.triggerUnconfirmed) {
+      const running = await this.runningAlarmId();
+      if (running !== undefined) {
+        this.triggerUnconfirmed = false;
+        return { panicId: running };
+      }
+    }
     try {
       const answer = await this.request({
         sAction: 'triggerPanic',
@@ -217,11 +229,37 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
         iLong: coordinateText(position?.longitude),
       });
       const data = answer.data.data;
-      if (answer.success && isJsonObject(data)) return { panicId: idText(data.panicId) };
+      if (answer.success && isJsonObject(data)) {
+        this.triggerUnconfirmed = false;
+        return { panicId: idText(data.panicId) };
+      }
+      if (transportFailureMessage(answer.code) === undefined) return {};
     } catch (e) {
       devLog('trigger panic failed', e);
     }
-    return {};
+    // No readable answer: the server may have raised the alarm all the same.
+    this.triggerUnconfirmed = true;
+    return { reason: 'noAnswer' };
+  }
+
+  /**
+   * After a trigger whose outcome is unknown: the id of the user's alarm that the server keeps
+   * running, so that the next trigger takes it up instead of raising a second alarm. Undefined
+   * when none runs, or when the server cannot tell (the trigger is then sent all the same).
+   */
+  private async runningAlarmId(): Promise<string | undefined> {
+    try {
+      const answer = await this.request(
+        { sAction: 'checkActivePanic', sToken: PrefsManagerClass.loginToken.stringValue },
+        HttpEnum.get,
+      );
+      const data = answer.data.data;
+      if (answer.success && isJsonObject(data)) return idText(data.panicId);
+      if (transportFailureMessage(answer.code) === undefined) this.triggerUnconfirmed = false;
+    } catch (e) {
+      devLog('running alarm check failed', e);
+    }
+    return undefined;
   }
 
   takingPhotoMode(): void {
@@ -283,8 +321,20 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
 
   /** Uploads the photo at `position` of `list` and then goes on with the rest. */
   async uploadPanicAttachment(position: number, list: PanicImageListing[]): Promise<void> {
+    let held: string[] | undefined;
     for (let i = position; i < list.length; i++) {
       const photo = list[i];
+      if (
+        !this.state.uploadedImageIndexList.includes(photo.index) &&
+        this.unconfirmedPhotos.has(photo.index)
+      ) {
+        // An earlier upload of this photo got no answer: the server may hold it already.
+        held ??= await this.heldPhotoNames();
+        if (held.includes(photo.file.name ?? photo.file.uri.split('/').pop() ?? '')) {
+          this.unconfirmedPhotos.delete(photo.index);
+          this.state.uploadedImageIndexList.push(photo.index);
+        }
+      }
       if (!this.state.uploadedImageIndexList.includes(photo.index)) {
         if (!(await this.uploadPhoto(photo))) {
           this.uploadFailed();
@@ -336,10 +386,11 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
 
   private async request(
     params: Record<string, string>,
+    method: HttpEnum = HttpEnum.post,
   ): Promise<{ success: boolean; data: Record<string, unknown>; code: string }> {
     let outcome = { success: false, data: {} as Record<string, unknown>, code: '' };
     await WebserviceClass.asyncRequest(
-      HttpEnum.post,
+      method,
       WebserviceClass.panicUrl,
       params,
       (success, data, code) => {
@@ -350,26 +401,50 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
     return outcome;
   }
 
+  /** The names of the photos the server holds for the alarm; none when it cannot tell. */
+  private async heldPhotoNames(): Promise<string[]> {
+    try {
+      const answer = await this.request(
+        {
+          sAction: 'getPanicInfo',
+          sToken: PrefsManagerClass.loginToken.stringValue,
+          sPanicId: this.state.panicId,
+        },
+        HttpEnum.get,
+      );
+      const data = answer.data.data;
+      const list = isJsonObject(data) ? data.ATTACHMENT : undefined;
+      if (!answer.success || !Array.isArray(list)) return [];
+      return list.flatMap((a) => (isJsonObject(a) && typeof a.name === 'string' ? [a.name] : []));
+    } catch (e) {
+      devLog('panic details failed', e);
+      return [];
+    }
+  }
+
   private async uploadPhoto(photo: PanicImageListing): Promise<boolean> {
     let accepted = false;
+    let answered = false;
     try {
-      await uploadAttachment(
-        photo.file.uri,
-        (ok) => {
-          accepted = ok;
-        },
-        {
-          sAction: 'uploadAttachment',
-          sToken: PrefsManagerClass.loginToken.stringValue,
-          sType: 'PANIC_ALERT',
-          sTypeId: this.state.panicId,
-        },
-        { timeoutMs: Settings.panicRequestTimeoutMs, fileName: photo.file.name },
-      );
+      answered =
+        (await uploadAttachment(
+          photo.file.uri,
+          (ok) => {
+            accepted = ok;
+          },
+          {
+            sAction: 'uploadAttachment',
+            sToken: PrefsManagerClass.loginToken.stringValue,
+            sType: 'PANIC_ALERT',
+            sTypeId: this.state.panicId,
+          },
+          { timeoutMs: Settings.panicRequestTimeoutMs, fileName: photo.file.name },
+        )) !== undefined;
     } catch (e) {
       devLog('panic photo upload failed', e);
-      return false;
     }
+    if (accepted) this.unconfirmedPhotos.delete(photo.index);
+    else if (!answered) this.unconfirmedPhotos.add(photo.index);
     return accepted;
   }
 

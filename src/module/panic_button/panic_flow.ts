@@ -34,6 +34,8 @@ export const PanicTexts = {
   locationService: 'Stelvia requires your location service to be turned on.',
   noCamera: 'No camera was found on this phone.',
   triggerFailed: 'Failed to trigger Panic Button',
+  triggerUnconfirmed:
+    'We could not confirm that your S.O.S. request reached the building. Please press the panic button again: an alarm already raised is not raised twice.',
   noPosition:
     'Your location could not be found, so the S.O.S. request was not sent. Please try again.',
   photoFailed: 'Failed to take photo',
@@ -269,7 +271,13 @@ export class PanicFlow {
       if (!this.photosDone) this.startTakePicture();
       return;
     }
-    this.leavingAlert(reason === 'noPosition' ? PanicTexts.noPosition : PanicTexts.triggerFailed);
+    this.leavingAlert(
+      reason === 'noPosition'
+        ? PanicTexts.noPosition
+        : reason === 'noAnswer'
+          ? PanicTexts.triggerUnconfirmed
+          : PanicTexts.triggerFailed,
+    );
   }
 
   startTakePicture(): void {
