@@ -35,13 +35,10 @@ import {
 } from './widgets/panic_animations';
 
 /**
- * Whether a navigation action takes the user back: a pop of any kind, or, in the browser, any
- * action that the history's Back or Forward set off (it may arrive as a reset of the stack).
+ * Whether the browser's Back or Forward set the current navigation off: the history's move
+ * arrives as a navigation action dispatched while its "popstate" event is handled.
  */
-function isBackAction(type: string): boolean {
-  if (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO' || type === 'POP_TO_TOP') {
-    return true;
-  }
+function isHistoryMove(): boolean {
   return Platform.OS === 'web' && globalThis.window?.event?.type === 'popstate';
 }
 
@@ -121,11 +118,11 @@ export function PanicButtonScreen() {
 
   useEffect(() => {
     // Neither the back key, the back gesture nor the browser's Back leaves this screen: only the
-    // flow closes it. Leaving it otherwise would leave a running alarm with no way to it.
+    // screen's own steps close it. Leaving it otherwise could leave a running alarm with no way
+    // to it.
     navigation.setOptions({ gestureEnabled: false });
     const refuseBack = navigation.addListener('beforeRemove', (e) => {
-      if (flow.isClosing || !isBackAction(e.data.action.type)) return;
-      e.preventDefault();
+      if (isHistoryMove()) e.preventDefault();
     });
     if (Platform.OS === 'web') return refuseBack;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -133,7 +130,7 @@ export function PanicButtonScreen() {
       refuseBack();
       sub.remove();
     };
-  }, [navigation, flow]);
+  }, [navigation]);
 
   const status = state.panicState;
   const commonText = SizeHelper.getTextCommon(size);

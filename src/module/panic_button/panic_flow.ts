@@ -118,11 +118,6 @@ export class PanicFlow {
   }
 
   /** Closes the panic screen, once. */
-  /** Whether the flow itself is taking the screen away. */
-  get isClosing(): boolean {
-    return this.closing;
-  }
-
   closeScreen(): void {
     if (this.closing || !this.mounted) return;
     this.closing = true;
