@@ -15,6 +15,7 @@ import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { LoadingController } from '../../resources/widgets/loading_controller';
 import { NoDataScreenClass } from '../../resources/widgets/no_data_screen';
+import { SwipeTabs } from '../../resources/widgets/swipe_tabs';
 import { TextController } from '../../resources/widgets/text_controller';
 import { AppRouter } from '../../router/app_router';
 import { useCubit } from '../../state/cubit';
@@ -71,12 +72,22 @@ export function EPollingPage() {
           </Pressable>
         ))}
       </View>
-      <PollTabContent
-        key={tab}
-        tab={tab}
-        search={search}
-        filter={filters[tab]}
-        onFilter={(option) => setFilters((f) => ({ ...f, [tab]: option }))}
+      <SwipeTabs
+        index={TABS.findIndex((t) => t.tab === tab)}
+        count={TABS.length}
+        onIndexChange={(index) => setTab(TABS[index].tab)}
+        renderPage={(index, shown) =>
+          // A tab loads anew each time it is shown: only the page on screen has its content.
+          shown ? (
+            <PollTabContent
+              key={tab}
+              tab={tab}
+              search={search}
+              filter={filters[tab]}
+              onFilter={(option) => setFilters((f) => ({ ...f, [tab]: option }))}
+            />
+          ) : null
+        }
       />
     </View>
   );

@@ -19,6 +19,7 @@ import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { FullLoadingScreen } from '../../resources/widgets/full_loading_screen';
 import { NoDataScreenClass } from '../../resources/widgets/no_data_screen';
 import { AppRouter } from '../../router/app_router';
+import { SwipeTabs } from '../../resources/widgets/swipe_tabs';
 import { useCubit } from '../../state/cubit';
 import { useHolder } from '../../state/holder_registry';
 import { EmergencyHistoryCubit } from './emergency_history_cubit';
@@ -200,6 +201,21 @@ export function EmergencyHistoryListingScreen() {
     />
   );
 
+  const contactList = (
+    <ListArea
+      testID="emergency-contact-list"
+      list={state.contactList}
+      loading={state.contactState === EmergencyHistoryContactStateEnum.loading}
+      failed={
+        state.contactState === EmergencyHistoryContactStateEnum.failure ||
+        state.contactState === EmergencyHistoryContactStateEnum.error
+      }
+      onRefresh={() => void cubit.init(EmergencyHistoryTypeEnum.others)}
+      onEnd={() => onLoadMore('contact')}
+      onRowPress={openRow}
+    />
+  );
+
   return (
     <View style={styles.page} testID="emergency-history-screen">
       <EmergencyAppBar title="Emergency History" onBack={() => AppRouter.pop()} />
@@ -218,21 +234,12 @@ export function EmergencyHistoryListingScreen() {
               </Pressable>
             ))}
           </View>
-          <View style={[styles.fill, tab !== 0 && styles.hidden]}>{personal}</View>
-          <View style={[styles.fill, tab !== 1 && styles.hidden]}>
-            <ListArea
-              testID="emergency-contact-list"
-              list={state.contactList}
-              loading={state.contactState === EmergencyHistoryContactStateEnum.loading}
-              failed={
-                state.contactState === EmergencyHistoryContactStateEnum.failure ||
-                state.contactState === EmergencyHistoryContactStateEnum.error
-              }
-              onRefresh={() => void cubit.init(EmergencyHistoryTypeEnum.others)}
-              onEnd={() => onLoadMore('contact')}
-              onRowPress={openRow}
-            />
-          </View>
+          <SwipeTabs
+            index={tab}
+            count={TAB_LABELS.length}
+            onIndexChange={onTabChanged}
+            renderPage={(page) => (page === 0 ? personal : contactList)}
+          />
         </>
       ) : (
         personal
@@ -244,7 +251,6 @@ export function EmergencyHistoryListingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { flexGrow: 1 },
   row: { paddingHorizontal: 20, paddingVertical: 14, gap: 4 },

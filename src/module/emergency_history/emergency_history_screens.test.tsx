@@ -9,6 +9,9 @@ import {
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
 import { appHolders } from '../../state/holder_registry';
+import { ADMIN_EMAIL } from '../../../fake-server/worlds/emergency';
+import { EmergencyHistoryCubit } from './emergency_history_cubit';
+import { EmergencyHistoryTypeEnum } from './models/emergency_history_enums';
 import { openAttachment } from './emergency_history_details_screen';
 import { EmergencyHistoryListingScreen, mayLoadMore } from './emergency_history_listing_screen';
 import { Attachment } from '../facility_booking/models/attachment';
@@ -68,6 +71,26 @@ describe('the listing', () => {
     await act(() => new Promise((done) => setTimeout(done, 800)));
     expect(server().log.map((e) => e.params[4])).toEqual([['iLastId', '0']]);
     expect(screen.queryByText('No data found.')).toBeNull();
+  });
+
+  it("follows a swipe of an administrator's pages to everybody else's list, and a tap back", async () => {
+    signInAtFakeServer(server(), TOKEN, ADMIN_EMAIL, null);
+    PrefsManagerClass.userRole.saveString(PrefsManagerClass.userRole.key, 'ADMIN');
+    render(<EmergencyHistoryListingScreen />);
+    await screen.findByTestId('emergency-personal-list', {}, { timeout: 5000 });
+    const selected = (label: string) =>
+      screen.getByRole('tab', { name: label }).props.accessibilityState?.selected;
+    expect(selected('Personal')).toBe(true);
+
+    // The phone's pager reports the page the swipe settled on.
+    const pager = screen.UNSAFE_root.find((n: { type: unknown }) => n.type === 'RNCViewPager');
+    await act(async () => pager.props.onPageSelected({ nativeEvent: { position: 1 } }));
+    expect(selected('Emergency Contact')).toBe(true);
+    expect(appHolders.get(EmergencyHistoryCubit).state.type).toBe(EmergencyHistoryTypeEnum.others);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Personal' }));
+    expect(selected('Personal')).toBe(true);
+    expect(appHolders.get(EmergencyHistoryCubit).state.type).toBe(EmergencyHistoryTypeEnum.my);
   });
 });
 
