@@ -239,7 +239,11 @@ export function BuildingScreen() {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    void cubit.getBuildingProfile();
+    let shown = true;
+    void cubit.getBuildingProfile(() => shown);
+    return () => {
+      shown = false;
+    };
   }, [cubit]);
 
   return (

@@ -53,6 +53,7 @@ export class ContactCubit extends Cubit<ContactState> {
         HttpEnum.get,
         'getCompanyContacts',
         'The contacts could not be loaded. Please try again later.',
+        () => !this.isClosed,
       );
       const data = outcome.kind === 'success' ? outcome.answer.data : undefined;
       if (outcome.kind !== 'success' || isEmptyJson(data)) {
