@@ -80,7 +80,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await rows.nth(1).click();
   const buildingSheet = sheet(page, 'contact-sheet');
   await buildingSheet.getByText('B-02-01, A-1', { exact: true }).waitFor({ state: 'visible' });
-  await expectOpens(page, buildingSheet.getByTestId('sheet-call'), 'tel:+6561234503');
+  await expectOpens(page, buildingSheet.getByTestId('sheet-call'), 'tel:+65%206123%204503');
   await expectOpens(page, buildingSheet.getByTestId('sheet-mail'), 'mailto:care@bayside.example');
   await closeSheet(page, 'contact-sheet');
 
@@ -102,7 +102,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await staffSheet.getByText('Accountant', { exact: true }).waitFor({ state: 'visible' });
   await staffSheet.getByText('Organization Structure').waitFor({ state: 'visible' });
   // A My Company entry is called on its mobile.
-  await expectOpens(page, staffSheet.getByTestId('sheet-call'), 'tel:+6591234002');
+  await expectOpens(page, staffSheet.getByTestId('sheet-call'), 'tel:+65%209123%204002');
   await closeSheet(page, 'contact-sheet');
 
   // The filter is the Building tab's alone.
@@ -133,11 +133,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
     folderSheet.getByTestId('sheet-mail'),
     'mailto:firstaid@harbourview.example',
   );
-  await expectOpens(page, folderSheet.getByTestId('sheet-call'), 'tel:+6561230099');
+  await expectOpens(page, folderSheet.getByTestId('sheet-call'), 'tel:+65%206123%200099');
   await closeSheet(page, 'contact-sheet');
 
-  // A contact without a description reads "Unknown"; an address that is no plain address and
-  // a number with brackets and dashes are not handed on as they stand.
+  // A contact without a description reads "Unknown"; an address that is no plain address is not
+  // handed on, a number with brackets and dashes goes as written.
   await generalTab.getByText('Lift Maintenance', { exact: true }).click();
   await sheet(page, 'contact-sheet')
     .getByText('Unknown', { exact: true })
@@ -148,10 +148,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await carPark.getByText('Car Park Office <carpark@harbourview.example>').waitFor();
   await ctx.screenshot('refused-mail');
   await expectOpens(page, carPark.getByTestId('sheet-mail'), null);
-  await expectOpens(page, carPark.getByTestId('sheet-call'), 'tel:61230022');
+  await expectOpens(page, carPark.getByTestId('sheet-call'), 'tel:6123%200022');
   await closeSheet(page, 'contact-sheet');
   await generalTab.getByText('Mail Room', { exact: true }).click();
-  await expectOpens(page, sheet(page, 'contact-sheet').getByTestId('sheet-call'), 'tel:6561230033');
+  await expectOpens(
+    page,
+    sheet(page, 'contact-sheet').getByTestId('sheet-call'),
+    'tel:(65)%206123-0033',
+  );
   await closeSheet(page, 'contact-sheet');
 
   // A General search finds contacts by name, and nothing by a text no entry holds.

@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { devLog } from '../../../common/dev_log';
-import { mailtoLink, openExternalLink, telLink } from '../../../common/external_links';
+import { CommonUtil } from '../../../common/common_util';
+import { mailtoLink, openExternalLink, phoneLink } from '../../../common/external_links';
 import { DialogService } from '../../../resources/dialog_host';
 import { Images } from '../../../resources/images';
 import { AppColors, fontFamilyFor } from '../../../resources/theme';
@@ -117,20 +118,38 @@ export async function launch(link: string | undefined, value: string): Promise<v
   if (link === undefined || !(await openExternalLink(link))) devLog(`Could not launch ${value}`);
 }
 
+/** What the user is told when a value to call holds no phone number at all. */
+export function notAPhoneNumber(value: string): string {
+  return value.trim() === ''
+    ? 'There is no phone number to call.'
+    : `"${value}" is not a phone number.`;
+}
+
 function SquareButton({
   icon,
   label,
   link,
   value,
+  refusal,
   testID,
 }: {
   icon: ImageSourcePropType;
   label: string;
   link: string | undefined;
   value: string;
+  /** Without a link: what a tap tells the user. Without one either, the button is disabled. */
+  refusal?: string;
   testID: string;
 }) {
-  const disabled = link === undefined;
+  const disabled = link === undefined && refusal === undefined;
+  const press = () => {
+    if (link === undefined && refusal !== undefined) {
+      devLog(`Could not launch ${value}`);
+      CommonUtil.showAlert({ title: 'Error', msg: refusal });
+      return;
+    }
+    void launch(link, value);
+  };
   return (
     <Pressable
       accessibilityRole="button"
@@ -138,7 +157,7 @@ function SquareButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       testID={testID}
-      onPress={() => void launch(link, value)}
+      onPress={press}
       style={({ pressed }) => [
         styles.square,
         disabled && styles.squareDisabled,
@@ -151,8 +170,9 @@ function SquareButton({
 }
 
 /**
- * The mail and call buttons. Each is built only from a checked address (one plain e-mail
- * address; a number's digits with a leading "+"): a value that is not one disables its button.
+ * The mail and call buttons. Mail is built only from one plain e-mail address, and a value that
+ * is not one disables it. Call dials the number as written; a value without a digit is no phone
+ * number, and a tap says so.
  */
 export function MailCallButtons({ email, number }: { email: string; number: string }) {
   return (
@@ -167,8 +187,9 @@ export function MailCallButtons({ email, number }: { email: string; number: stri
       <SquareButton
         icon={Images['assets/2.0x/icn-phone.png']}
         label="Call"
-        link={telLink(number)}
+        link={phoneLink(number)}
         value={number}
+        refusal={notAPhoneNumber(number)}
         testID="sheet-call"
       />
     </View>
