@@ -1,9 +1,11 @@
 // Pieces that the directory, the guard listing and the building profile share: the top bar,
 // the bottom sheet, the mail and call buttons, the dotted line and the labelled values.
 
-import React from 'react';
+import React, { useMemo, useState } from 'react';
 import {
+  Animated,
   Image,
+  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -63,18 +65,64 @@ export function DirectoryAppBar({
   );
 }
 
+/** How far down a sheet must be dragged, or how fast, for it to close when let go. */
+const DRAG_CLOSE_PX = 80;
+const DRAG_CLOSE_SPEED = 1;
+
+/** The sheet's panel: it follows a downward drag and closes when dragged far or fast enough. */
+function DraggableSheet({
+  close,
+  testID,
+  children,
+}: {
+  close: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const responder = useMemo(() => {
+    const back = () =>
+      Animated.spring(offset, {
+        toValue: 0,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    // Taken over only once a drag goes down, so that a tap still reaches the buttons.
+    const drags = (_e: unknown, g: { dx: number; dy: number }) =>
+      g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: drags,
+      onMoveShouldSetPanResponderCapture: drags,
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > DRAG_CLOSE_PX || g.vy > DRAG_CLOSE_SPEED) close();
+        else back();
+      },
+      onPanResponderTerminate: back,
+    });
+  }, [close, offset]);
+  return (
+    <Animated.View
+      style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      testID={`${testID}-sheet`}
+      {...responder.panHandlers}
+    >
+      <View style={styles.handle} testID={`${testID}-handle`} />
+      {children}
+    </Animated.View>
+  );
+}
+
 /**
- * Opens a modal sheet at the bottom of the screen with rounded upper corners; a tap above it,
- * the back key or Escape closes it. Returns at once.
+ * Opens a modal sheet at the bottom of the screen with rounded upper corners; a downward drag,
+ * a tap above it, the back key or Escape closes it. Returns at once.
  */
 export function openBottomSheet(render: (close: () => void) => React.ReactNode, testID: string) {
   return DialogService.open({
     testID,
     render: (close) => (
-      <View style={styles.sheet} testID={`${testID}-sheet`}>
-        <View style={styles.handle} />
+      <DraggableSheet close={close} testID={testID}>
         {render(close)}
-      </View>
+      </DraggableSheet>
     ),
   });
 }
