@@ -3,6 +3,7 @@ import type { JourneyContext } from '../harness';
 import { alertWith, answerAlert, buttonByText, inputByTestId } from '../steps';
 import {
   closeSheet,
+  dragSheetDown,
   expectCompanyRequests,
   expectOpens,
   recordOpenedLinks,
@@ -12,12 +13,12 @@ import {
 } from '../steps_directory';
 
 export const name =
-  'the directory from the home card: tabs, letter groups, search, unit filter, a folder and the mail and call links of the sheets';
+  'the directory from the home card: tabs, letter groups, search, unit filter, a folder, and sheets that load the directory again, dial as written and close by a drag';
 
 const EMAIL = 'single@example.com';
 
 export async function run(ctx: JourneyContext): Promise<void> {
-  const { page } = ctx;
+  const { page, server } = ctx;
   await recordOpenedLinks(ctx);
   const token = await signInToHome(ctx, EMAIL, true);
 
@@ -76,13 +77,19 @@ export async function run(ctx: JourneyContext): Promise<void> {
     ['3D Print Hub', 'Bayside Dental'],
   );
 
-  // A building's sheet shows the whole unit text, and its links as checked.
+  // A building's sheet shows the whole unit text, and its links as checked. Its own directory
+  // load shows a spinner in the picture's place until it answers.
+  server.setFault({ action: 'getCompanyContacts', kind: 'delay', delayMs: 1_500 });
   await rows.nth(1).click();
   const buildingSheet = sheet(page, 'contact-sheet');
+  await buildingSheet.getByTestId('sheet-picture-loading').waitFor({ state: 'visible' });
+  await ctx.screenshot('sheet-loading');
+  await buildingSheet.getByTestId('sheet-picture-building').waitFor({ state: 'visible' });
   await buildingSheet.getByText('B-02-01, A-1', { exact: true }).waitFor({ state: 'visible' });
   await expectOpens(page, buildingSheet.getByTestId('sheet-call'), 'tel:+65%206123%204503');
   await expectOpens(page, buildingSheet.getByTestId('sheet-mail'), 'mailto:care@bayside.example');
-  await closeSheet(page, 'contact-sheet');
+  // A downward drag closes it.
+  await dragSheetDown(page, 'contact-sheet');
 
   // My Company: a search on the department.
   await page.getByTestId('contact-tab-My Company').click();
@@ -167,8 +174,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.waitForTimeout(300);
   assert.equal(await generalTab.getByRole('button').count(), 0);
 
-  // Every sheet came from the directory already loaded: one request for the whole visit.
-  expectCompanyRequests(ctx, 'getCompanyContacts', 'GET', token, 1);
+  // The page's load and one for each of the six sheets opened.
+  expectCompanyRequests(ctx, 'getCompanyContacts', 'GET', token, 7);
   assert.equal(await alertWith(page, 'Error').count(), 0);
 
   // Back to the dashboard with the app bar's arrow.

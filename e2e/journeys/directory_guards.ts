@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
 import {
   closeSheet,
+  dragSheetDown,
   expectCompanyRequests,
   expectOpens,
   openFromAccount,
@@ -50,7 +51,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('guard-sheet');
   await expectOpens(page, ravi.getByTestId('sheet-mail'), 'mailto:ravi@sentinel.example');
   await expectOpens(page, ravi.getByTestId('sheet-call'), 'tel:+65%209800%201001');
-  await closeSheet(page, 'guard-sheet');
+  await dragSheetDown(page, 'guard-sheet');
 
   await rows.nth(1).click();
   await expectOpens(page, sheet(page, 'guard-sheet').getByTestId('sheet-call'), 'tel:9800%201002');
