@@ -100,6 +100,20 @@ export async function closeSheet(page: Page, kind: string): Promise<void> {
   await sheet(page, kind).waitFor({ state: 'detached' });
 }
 
+/** Drags the top sheet of this kind down by its handle with the mouse, and waits for it to go. */
+export async function dragSheetDown(page: Page, kind: string): Promise<void> {
+  const handle = page.getByTestId(`${kind}-handle`).last();
+  const box = await handle.boundingBox();
+  assert.ok(box, 'the sheet has no handle on the screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+  await sheet(page, kind).waitFor({ state: 'detached' });
+}
+
 /**
  * Opens a screen from its row on the account screen (reached by the dashboard's user picture).
  * While the account screen is not part of the build, the screen is opened by its path, as the

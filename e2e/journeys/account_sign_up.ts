@@ -96,13 +96,17 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.equal(emailOf(wrong), EMAIL);
   assert.equal(wrong.get('sCode'), '111111');
 
-  // After "Reset" the old code is not sent again.
+  // After "Reset" without new digits, Continue sends the last complete code.
   await press(page, 'Reset');
   assert.deepEqual(await codeBoxes(page), ['', '', '', '', '', '']);
   const checks = countOf(ctx, 'checkActivationCode');
   await press(page, 'Continue');
-  await page.waitForTimeout(500);
-  assert.equal(countOf(ctx, 'checkActivationCode'), checks, 'the reset code was still sent');
+  await answerAlert(ctx, 'Error', 'INVALID_CODE');
+  assert.equal(countOf(ctx, 'checkActivationCode'), checks + 1);
+  assert.equal(
+    paramsInOrder(ctx, 'checkActivationCode', ['sAction', 'sEmail', 'sCode']).get('sCode'),
+    '111111',
+  );
 
   // The right code, typed box by box, leads to the password step.
   for (let i = 0; i < 6; i++) await inputByTestId(page, `code-box-${i}`).fill(CODE[i]);

@@ -3,6 +3,7 @@ import type { JourneyContext } from '../harness';
 import { alertWith, answerAlert, buttonByText, inputByTestId } from '../steps';
 import {
   closeSheet,
+  dragSheetDown,
   expectCompanyRequests,
   expectOpens,
   recordOpenedLinks,
@@ -12,12 +13,12 @@ import {
 } from '../steps_directory';
 
 export const name =
-  'the directory from the home card: tabs, letter groups, search, unit filter, a folder and the mail and call links of the sheets';
+  'the directory from the home card: tabs, letter groups, search, unit filter, a folder, and sheets that load the directory again, dial as written and close by a drag';
 
 const EMAIL = 'single@example.com';
 
 export async function run(ctx: JourneyContext): Promise<void> {
-  const { page } = ctx;
+  const { page, server } = ctx;
   await recordOpenedLinks(ctx);
   const token = await signInToHome(ctx, EMAIL, true);
 
@@ -76,13 +77,19 @@ export async function run(ctx: JourneyContext): Promise<void> {
     ['3D Print Hub', 'Bayside Dental'],
   );
 
-  // A building's sheet shows the whole unit text, and its links as checked.
+  // A building's sheet shows the whole unit text, and its links as checked. Its own directory
+  // load shows a spinner in the picture's place until it answers.
+  server.setFault({ action: 'getCompanyContacts', kind: 'delay', delayMs: 1_500 });
   await rows.nth(1).click();
   const buildingSheet = sheet(page, 'contact-sheet');
+  await buildingSheet.getByTestId('sheet-picture-loading').waitFor({ state: 'visible' });
+  await ctx.screenshot('sheet-loading');
+  await buildingSheet.getByTestId('sheet-picture-building').waitFor({ state: 'visible' });
   await buildingSheet.getByText('B-02-01, A-1', { exact: true }).waitFor({ state: 'visible' });
-  await expectOpens(page, buildingSheet.getByTestId('sheet-call'), 'tel:+6561234503');
+  await expectOpens(page, buildingSheet.getByTestId('sheet-call'), 'tel:+65%206123%204503');
   await expectOpens(page, buildingSheet.getByTestId('sheet-mail'), 'mailto:care@bayside.example');
-  await closeSheet(page, 'contact-sheet');
+  // A downward drag closes it.
+  await dragSheetDown(page, 'contact-sheet');
 
   // My Company: a search on the department.
   await page.getByTestId('contact-tab-My Company').click();
@@ -102,7 +109,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await staffSheet.getByText('Accountant', { exact: true }).waitFor({ state: 'visible' });
   await staffSheet.getByText('Organization Structure').waitFor({ state: 'visible' });
   // A My Company entry is called on its mobile.
-  await expectOpens(page, staffSheet.getByTestId('sheet-call'), 'tel:+6591234002');
+  await expectOpens(page, staffSheet.getByTestId('sheet-call'), 'tel:+65%209123%204002');
   await closeSheet(page, 'contact-sheet');
 
   // The filter is the Building tab's alone.
@@ -133,11 +140,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
     folderSheet.getByTestId('sheet-mail'),
     'mailto:firstaid@harbourview.example',
   );
-  await expectOpens(page, folderSheet.getByTestId('sheet-call'), 'tel:+6561230099');
+  await expectOpens(page, folderSheet.getByTestId('sheet-call'), 'tel:+65%206123%200099');
   await closeSheet(page, 'contact-sheet');
 
-  // A contact without a description reads "Unknown"; an address that is no plain address and
-  // a number with brackets and dashes are not handed on as they stand.
+  // A contact without a description reads "Unknown"; an address that is no plain address is not
+  // handed on, a number with brackets and dashes goes as written.
   await generalTab.getByText('Lift Maintenance', { exact: true }).click();
   await sheet(page, 'contact-sheet')
     .getByText('Unknown', { exact: true })
@@ -148,10 +155,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await carPark.getByText('Car Park Office <carpark@harbourview.example>').waitFor();
   await ctx.screenshot('refused-mail');
   await expectOpens(page, carPark.getByTestId('sheet-mail'), null);
-  await expectOpens(page, carPark.getByTestId('sheet-call'), 'tel:61230022');
+  await expectOpens(page, carPark.getByTestId('sheet-call'), 'tel:6123%200022');
   await closeSheet(page, 'contact-sheet');
   await generalTab.getByText('Mail Room', { exact: true }).click();
-  await expectOpens(page, sheet(page, 'contact-sheet').getByTestId('sheet-call'), 'tel:6561230033');
+  await expectOpens(
+    page,
+    sheet(page, 'contact-sheet').getByTestId('sheet-call'),
+    'tel:(65)%206123-0033',
+  );
   await closeSheet(page, 'contact-sheet');
 
   // A General search finds contacts by name, and nothing by a text no entry holds.
@@ -163,8 +174,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.waitForTimeout(300);
   assert.equal(await generalTab.getByRole('button').count(), 0);
 
-  // Every sheet came from the directory already loaded: one request for the whole visit.
-  expectCompanyRequests(ctx, 'getCompanyContacts', 'GET', token, 1);
+  // The page's load and one for each of the six sheets opened.
+  expectCompanyRequests(ctx, 'getCompanyContacts', 'GET', token, 7);
   assert.equal(await alertWith(page, 'Error').count(), 0);
 
   // Back to the dashboard with the app bar's arrow.

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
 import {
   closeSheet,
+  dragSheetDown,
   expectCompanyRequests,
   expectOpens,
   openFromAccount,
@@ -13,7 +14,7 @@ import {
 } from '../steps_directory';
 
 export const name =
-  'the guard listing: the security company with its guard house numbers, each guard with a sheet whose mail and call links are checked';
+  'the guard listing: the security company with its guard house numbers, each guard with a sheet that writes to a checked address and dials the number as written';
 
 const EMAIL = 'frontdesk@example.com';
 
@@ -49,20 +50,20 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ravi.getByText('Contact No.', { exact: true }).waitFor();
   await ctx.screenshot('guard-sheet');
   await expectOpens(page, ravi.getByTestId('sheet-mail'), 'mailto:ravi@sentinel.example');
-  await expectOpens(page, ravi.getByTestId('sheet-call'), 'tel:+6598001001');
-  await closeSheet(page, 'guard-sheet');
+  await expectOpens(page, ravi.getByTestId('sheet-call'), 'tel:+65%209800%201001');
+  await dragSheetDown(page, 'guard-sheet');
 
   await rows.nth(1).click();
-  await expectOpens(page, sheet(page, 'guard-sheet').getByTestId('sheet-call'), 'tel:98001002');
+  await expectOpens(page, sheet(page, 'guard-sheet').getByTestId('sheet-call'), 'tel:9800%201002');
   await closeSheet(page, 'guard-sheet');
 
   // The sheet names a guard without a name "null"; an address with a blank is no address, and a
-  // number keeps only its digits.
+  // number goes whole, brackets and all.
   await rows.nth(2).click();
   const nameless = sheet(page, 'guard-sheet');
   await nameless.getByTestId('sheet-title').getByText('null', { exact: true }).waitFor();
   await expectOpens(page, nameless.getByTestId('sheet-mail'), null);
-  await expectOpens(page, nameless.getByTestId('sheet-call'), 'tel:6598001003');
+  await expectOpens(page, nameless.getByTestId('sheet-call'), 'tel:(65)%209800-1003');
   await closeSheet(page, 'guard-sheet');
   expectCompanyRequests(ctx, 'getSecurityInfo', 'GET', token, 1);
 

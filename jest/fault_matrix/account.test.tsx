@@ -103,6 +103,13 @@ const signUpRows: MatrixRow[] = [
     },
     succeeded: (cell) => {
       if (!activation(cell).activated) throw new Error('the account is not activated');
+      // After the retry the server holds the one account and the one session it made.
+      const users = cell.server.world.users.filter((u) => u.email === PENDING_EMAIL);
+      if (users.length !== 1) throw new Error(`the server holds ${users.length} accounts`);
+      const sessions = [...cell.server.world.sessions.values()].filter(
+        (s) => s.email === PENDING_EMAIL,
+      );
+      if (sessions.length !== 1) throw new Error(`the server holds ${sessions.length} sessions`);
       const token = P.loginToken.stringValue;
       if (token === '' || token === cell.token) throw new Error('the new session was not kept');
       if (!cell.routes.some((r) => r.name === 'BOTTOM_TAB_BAR')) {

@@ -1,4 +1,4 @@
-import { mailtoLink, telLink, webLink } from './external_links';
+import { mailtoLink, phoneLink, telLink, webLink } from './external_links';
 
 describe('links from server text', () => {
   it.each([
@@ -34,5 +34,19 @@ describe('links from server text', () => {
     ['', undefined],
   ])('tel of %j is %j', (text, expected) => {
     expect(telLink(text)).toBe(expected);
+  });
+
+  it.each([
+    ['6123 0011 ext 12', 'tel:6123%200011%20ext%2012'],
+    ['*100#', 'tel:*100%23'],
+    ['(+65) 6123 0011', 'tel:(+65)%206123%200011'],
+    ['+65-9800-1001', 'tel:+65-9800-1001'],
+    ['12?call=1&x', 'tel:12%3Fcall=1&x'],
+    ['65%20', 'tel:65%2520'],
+    ['null', undefined],
+    ['-', undefined],
+    ['', undefined],
+  ])('the dialled link of %j is %j', (text, expected) => {
+    expect(phoneLink(text)).toBe(expected);
   });
 });

@@ -35,6 +35,19 @@ export function telLink(number: string): string | undefined {
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 }
 
+/** What a URI path may hold as it stands besides letters, digits and - . _ ~ ! ' ( ) *. */
+const PATH_KEEPS = /%(24|26|2B|2C|3B|3D|3A|40|2F)/gi;
+
+/**
+ * A tel: link that dials the number as written: every character kept, what an address cannot
+ * hold as it stands percent-encoded ("#" as %23, a blank as %20), so "*100#", "(+65) 6123 0011"
+ * and "6123 0011 ext 12" go whole. Undefined for a text without a digit: no phone number at all.
+ */
+export function phoneLink(number: string): string | undefined {
+  if (!/\d/.test(number)) return undefined;
+  return `tel:${encodeURIComponent(number).replace(PATH_KEEPS, (code) => decodeURIComponent(code))}`;
+}
+
 /** Hands a link that one of the builders above made to the phone (browser, mail, dialler). */
 export async function openExternalLink(link: string): Promise<boolean> {
   try {

@@ -1,7 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost, DialogService } from './dialog_host';
-import { defaultLoadingOverlayStyle, LoadingOverlay, LoadingOverlayHost } from './loading_overlay';
+import {
+  defaultLoadingOverlayStyle,
+  LoadingOverlay,
+  LoadingOverlayHost,
+  useLoadingOverlayWhile,
+} from './loading_overlay';
 import { showPopupDialog } from './popup';
 import { mockBackKey } from './widgets/back_key_mock';
 
@@ -119,5 +124,32 @@ describe('LoadingOverlay', () => {
     });
     unsubscribe();
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it("closes only for its owner: a screen's close leaves another's overlay up", () => {
+    const first = {};
+    const second = {};
+    act(() => LoadingOverlay.show(undefined, first));
+    act(() => LoadingOverlay.show('Uploading', second));
+    act(() => LoadingOverlay.dismiss(first));
+    expect(LoadingOverlay.isShow).toBe(true);
+    expect(LoadingOverlay.owner).toBe(second);
+    act(() => LoadingOverlay.dismiss(second));
+    expect(LoadingOverlay.isShow).toBe(false);
+  });
+
+  it('shows while its screen waits and goes with the screen, loading or not', () => {
+    function Waiting({ busy }: { busy: boolean }) {
+      useLoadingOverlayWhile(busy);
+      return null;
+    }
+    const view = render(<Waiting busy />);
+    expect(LoadingOverlay.isShow).toBe(true);
+    view.rerender(<Waiting busy={false} />);
+    expect(LoadingOverlay.isShow).toBe(false);
+    view.rerender(<Waiting busy />);
+    expect(LoadingOverlay.isShow).toBe(true);
+    view.unmount();
+    expect(LoadingOverlay.isShow).toBe(false);
   });
 });

@@ -36,9 +36,16 @@ export interface LoadingOverlayState {
 
 type Listener = () => void;
 
+/**
+ * Whoever opened the overlay for a request of theirs (a screen, most often): only they, or a
+ * plain `dismiss()`, close it.
+ */
+export type LoadingOverlayOwner = object;
+
 /** The one loading overlay of the app, drawn by `LoadingOverlayHost`. */
 class LoadingOverlayClass {
   private _state: LoadingOverlayState = { visible: false };
+  private _owner: LoadingOverlayOwner | undefined;
   private _style: LoadingOverlayStyle = { ...defaultLoadingOverlayStyle };
   private readonly listeners = new Set<Listener>();
 
@@ -54,6 +61,11 @@ class LoadingOverlayClass {
     return this._state.visible;
   }
 
+  /** Who opened the overlay that shows, when it was opened on someone's behalf. */
+  get owner(): LoadingOverlayOwner | undefined {
+    return this._state.visible ? this._owner : undefined;
+  }
+
   configure(style: Partial<LoadingOverlayStyle>): void {
     this._style = { ...this._style, ...style };
     // A new snapshot, so a showing overlay redraws in the new look.
@@ -61,19 +73,27 @@ class LoadingOverlayClass {
     this.changed();
   }
 
-  /** Shows the spinner, with `status` under it when given. */
-  show(status?: string): void {
+  /** Shows the spinner, with `status` under it when given, on behalf of `owner` when given. */
+  show(status?: string, owner?: LoadingOverlayOwner): void {
+    this._owner = owner;
     this.set({ visible: true, status });
   }
 
   /** Shows a progress bar at `progress` (0 to 1) with `status` under it. */
-  showProgress(progress: number, status: string): void {
+  showProgress(progress: number, status: string, owner?: LoadingOverlayOwner): void {
     const p = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
+    this._owner = owner;
     this.set({ visible: true, status, progress: p });
   }
 
-  dismiss(): void {
+  /**
+   * Closes the overlay. With an `owner`, only the overlay that owner opened: one that another
+   * screen opened since stays.
+   */
+  dismiss(owner?: LoadingOverlayOwner): void {
     if (!this._state.visible) return;
+    if (owner !== undefined && owner !== this._owner) return;
+    this._owner = undefined;
     this.set({ visible: false });
   }
 
@@ -95,6 +115,20 @@ class LoadingOverlayClass {
 }
 
 export const LoadingOverlay = new LoadingOverlayClass();
+
+/**
+ * Shows the overlay while `active` on behalf of the calling screen, and closes the one it
+ * opened when `active` ends or the screen goes, so that a request whose screen has gone leaves
+ * no overlay over the next one.
+ */
+export function useLoadingOverlayWhile(active: boolean, status?: string): void {
+  const [owner] = useState<LoadingOverlayOwner>(() => ({}));
+  useEffect(() => {
+    if (active) LoadingOverlay.show(status, owner);
+    else LoadingOverlay.dismiss(owner);
+  }, [active, status, owner]);
+  useEffect(() => () => LoadingOverlay.dismiss(owner), [owner]);
+}
 
 const useNativeDriver = Platform.OS !== 'web';
 

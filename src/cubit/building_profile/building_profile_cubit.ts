@@ -6,15 +6,27 @@ import { BuildingProfileState, GetBuildingProfileStatus } from './building_profi
 
 /** The app-wide holder of the building profile; keeps the last profile between openings. */
 export class BuildingProfileCubit extends Cubit<BuildingProfileState> {
+  /** Counts the loads: only the answer of the last one is taken. */
+  private loads = 0;
+
   constructor() {
     super(new BuildingProfileState());
   }
 
-  /** Loads the profile; completes after its last emission. */
-  async getBuildingProfile(): Promise<void> {
+  /**
+   * Loads the profile; completes after its last emission. `shown` says whether the screen that
+   * asked is still there: a failure is told only then. The answer of a load that a newer one
+   * replaced changes nothing.
+   */
+  async getBuildingProfile(shown: () => boolean = () => true): Promise<void> {
+    const load = ++this.loads;
+    const latest = () => load === this.loads;
     this.emit(this.state.copyWith(GetBuildingProfileStatus.loading));
     try {
-      const result = await BuildingProfileApiHandlerClass.instance.getCompanyInfo();
+      const result = await BuildingProfileApiHandlerClass.instance.getCompanyInfo(
+        () => latest() && shown(),
+      );
+      if (!latest()) return;
       if (result instanceof BuildingProfile) {
         devLog(`profile lsit ${result.companyName}`);
         this.emit(this.state.copyWith(GetBuildingProfileStatus.success, result));
@@ -26,6 +38,7 @@ export class BuildingProfileCubit extends Cubit<BuildingProfileState> {
         this.emit(this.state.copyWith(GetBuildingProfileStatus.fail));
       }
     } catch (error) {
+      if (!latest()) return;
       devLog(`profile InfoBLOC : ${String(error)}`);
       this.emit(this.state.copyWith(GetBuildingProfileStatus.fail));
     }

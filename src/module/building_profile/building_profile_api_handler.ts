@@ -17,13 +17,17 @@ export class BuildingProfileApiHandlerClass {
 
   /**
    * The building's profile; undefined when the server has none; the decoded answer of a
-   * failure. Throws when no readable answer came or the profile cannot be read.
+   * failure. Throws when no readable answer came or the profile cannot be read. A failure is
+   * told only while `wanted` holds.
    */
-  async getCompanyInfo(): Promise<BuildingProfile | JsonMap | undefined> {
+  async getCompanyInfo(
+    wanted: () => boolean = () => true,
+  ): Promise<BuildingProfile | JsonMap | undefined> {
     const outcome = await companyRequest(
       HttpEnum.post,
       'getCompanyInfo',
       'The building profile could not be loaded. Please try again later.',
+      wanted,
     );
     if (outcome.kind === 'noAnswer') throw new Error(`no answer (${outcome.code})`);
     if (outcome.kind === 'failure') return outcome.answer;

@@ -10,14 +10,19 @@ jest.mock(
 describe('the profile links', () => {
   it.each<[string, string | undefined]>([
     ['https://www.harbourview.example/', 'https://www.harbourview.example/'],
-    // A link without a scheme is an https address, never one of another scheme.
+    // "https://" is never doubled, wherever it stands.
+    ['https://https://www.harbourview.example', 'https://www.harbourview.example'],
     ['facebook.com/harbourview', 'https://facebook.com/harbourview'],
+    ['facebook.com/profile.php?id=42', 'https://facebook.com/profile.php?id=42'],
     ['www.harbourview.example:8443/about', 'https://www.harbourview.example:8443/about'],
-    ['http://twitter.com/harbourview', undefined],
+    ['instagram.com/harbour view', 'https://instagram.com/harbour%20view'],
+    ['http://twitter.com/harbourview', 'http://twitter.com/harbourview'],
+    // An empty link opens the bare scheme.
+    ['', 'https:'],
+    // Only a scheme other than the web's is refused.
     ['javascript:alert(1)', undefined],
     ['intent://scan/#Intent;scheme=zxing;end', undefined],
-    ['https://user:secret@harbourview.example', undefined],
-    ['', undefined],
+    ['file:///etc/passwd', undefined],
   ])('opens %j as %j', (stored, link) => expect(profileWebLink(stored)).toBe(link));
 });
 

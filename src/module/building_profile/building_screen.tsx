@@ -14,7 +14,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { convertTime } from '../../common/date_conversion';
-import { mailtoLink, telLink, webLink } from '../../common/external_links';
+import { CommonUtil } from '../../common/common_util';
+import { devLog } from '../../common/dev_log';
+import { mailtoLink, phoneLink } from '../../common/external_links';
 import {
   BuildingProfileState,
   GetBuildingProfileStatus,
@@ -31,6 +33,7 @@ import {
   GREY_TEXT,
   launch,
   LINK_BLUE,
+  notAPhoneNumber,
   pictureOr,
 } from '../contacts/widgets/directory_widgets';
 import type {
@@ -38,17 +41,29 @@ import type {
   BuildingProfile,
 } from './models/building_profile';
 
-/** A text that starts with a scheme of its own ("http:", "javascript:"), not a host and port. */
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+/** The scheme a text starts with ("http:", "javascript:"), not a host and its port. */
+const SCHEME = /^([a-z][a-z0-9+.-]*):(?!\d)/i;
+const WEB_SCHEMES = ['http', 'https'];
+/** What an address cannot hold as it stands (a "%" that starts no escape included). */
+const NOT_IN_ADDRESS = /[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]|%(?![0-9A-Fa-f]{2})/gu;
 
 /**
- * The stored web or social link as an https address for the system browser, or undefined when
- * it is not one. A link without a scheme is taken as an https address.
+ * The stored web or social link as the address handed to the browser, or undefined when it
+ * names a scheme other than http or https (javascript:, intent:, file:...), which is refused.
+ * "https://" is taken out wherever it stands and the rest opened as an https address; an empty
+ * link gives the bare scheme.
  */
 export function profileWebLink(stored: string): string | undefined {
-  const text = stored.trim();
-  if (text === '') return undefined;
-  return webLink(HAS_SCHEME.test(text) ? text : `https://${text}`, { httpsOnly: true });
+  const rest = stored.split('https://').join('').trim();
+  const encoded = rest.replace(NOT_IN_ADDRESS, (c) => encodeURIComponent(c));
+  const scheme = SCHEME.exec(rest)?.[1].toLowerCase();
+  if (scheme !== undefined) return WEB_SCHEMES.includes(scheme) ? encoded : undefined;
+  return rest === '' ? 'https:' : `https://${encoded}`;
+}
+
+/** Tells the user that a value cannot be opened, and why. */
+function tellRefused(message: string): void {
+  CommonUtil.showAlert({ title: 'Error', msg: message });
 }
 
 /** "Close" for a closed day, else the two times side by side, "-" between them. */
@@ -73,15 +88,21 @@ function LinkButton({
   label: string;
   stored: string;
 }) {
-  const link = profileWebLink(stored);
+  const open = () => {
+    const link = profileWebLink(stored);
+    if (link === undefined) {
+      devLog(`Could not launch ${stored}`);
+      tellRefused(`The ${label} link cannot be opened: it is not a web address.`);
+      return;
+    }
+    void launch(link, stored);
+  };
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: link === undefined }}
-      disabled={link === undefined}
-      onPress={() => void launch(link, stored)}
-      style={[styles.linkButton, link === undefined && styles.disabled]}
+      onPress={open}
+      style={styles.linkButton}
       testID={`building-link-${label}`}
     >
       <Image source={icon} style={styles.linkIcon} />
@@ -89,41 +110,65 @@ function LinkButton({
   );
 }
 
-/** An icon and a text; a checked link makes it blue, underlined and tappable. */
+/**
+ * An icon and a text. With `onPress` it is blue, underlined and tappable; `noValue` draws it
+ * grey without an action; otherwise it is plain.
+ */
 function InfoTile({
   icon,
   text,
-  link,
-  value,
+  onPress,
+  noValue = false,
   testID,
 }: {
   icon: ImageSourcePropType;
   text: string;
-  /** Undefined for a plain tile (no action); null for a value that is no address. */
-  link?: string | null;
-  value?: string;
+  onPress?: () => void;
+  noValue?: boolean;
   testID: string;
 }) {
-  const tappable = typeof link === 'string';
+  const tappable = onPress !== undefined && !noValue;
   return (
     <Pressable
       disabled={!tappable}
-      onPress={() => tappable && void launch(link, value ?? text)}
+      onPress={tappable ? onPress : undefined}
       accessibilityRole={tappable ? 'link' : 'text'}
       style={styles.tile}
       testID={testID}
     >
       <Image source={icon} style={styles.tileIcon} />
-      <Text
-        style={[styles.tileText, tappable && styles.tileLink, link === null && styles.tileNoValue]}
-      >
+      <Text style={[styles.tileText, tappable && styles.tileLink, noValue && styles.tileNoValue]}>
         {text}
       </Text>
     </Pressable>
   );
 }
 
-const orNull = (link: string | undefined) => link ?? null;
+/** Dials the number as written; a text without a digit is refused, and the user told. */
+function dial(number: string): void {
+  const link = phoneLink(number);
+  if (link === undefined) {
+    devLog(`Could not launch ${number}`);
+    tellRefused(notAPhoneNumber(number));
+    return;
+  }
+  void launch(link, number);
+}
+
+/** Writes to the address; a text that is not one plain address is refused, and the user told. */
+function writeTo(address: string): void {
+  const link = mailtoLink(address);
+  if (link === undefined) {
+    devLog(`Could not launch ${address}`);
+    tellRefused(
+      address.trim() === ''
+        ? 'There is no e-mail address to write to.'
+        : `"${address}" is not an e-mail address.`,
+    );
+    return;
+  }
+  void launch(link, address);
+}
 
 function ProfileColumn({ profile }: { profile: BuildingProfile }) {
   const { width, height } = useWindowDimensions();
@@ -176,13 +221,13 @@ function ProfileColumn({ profile }: { profile: BuildingProfile }) {
       <InfoTile
         icon={Images['assets/2.0x/icn-phone.png']}
         text={profile.companyPhone}
-        link={orNull(telLink(profile.companyPhone))}
+        onPress={() => dial(profile.companyPhone)}
         testID="building-company-phone"
       />
       <InfoTile
         icon={Images['assets/2.0x/icn-mail.png']}
         text={profile.companyEmail}
-        link={orNull(mailtoLink(profile.companyEmail))}
+        onPress={() => writeTo(profile.companyEmail)}
         testID="building-company-email"
       />
       <InfoTile
@@ -194,13 +239,15 @@ function ProfileColumn({ profile }: { profile: BuildingProfile }) {
       <InfoTile
         icon={Images['assets/2.0x/icn-phone.png']}
         text={profile.mgtPhone}
-        link={profile.mgtPhone === '-' ? null : orNull(telLink(profile.mgtPhone))}
+        onPress={() => dial(profile.mgtPhone)}
+        noValue={profile.mgtPhone === '-'}
         testID="building-mgt-phone"
       />
       <InfoTile
         icon={Images['assets/2.0x/icn-mail.png']}
         text={profile.mgtEmail}
-        link={profile.mgtEmail === '-' ? null : orNull(mailtoLink(profile.mgtEmail))}
+        onPress={() => writeTo(profile.mgtEmail)}
+        noValue={profile.mgtEmail === '-'}
         testID="building-mgt-email"
       />
       <InfoTile
@@ -239,7 +286,11 @@ export function BuildingScreen() {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    void cubit.getBuildingProfile();
+    let shown = true;
+    void cubit.getBuildingProfile(() => shown);
+    return () => {
+      shown = false;
+    };
   }, [cubit]);
 
   return (
@@ -264,7 +315,6 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   linkButton: { padding: 10, marginHorizontal: 4 },
   linkIcon: { width: 26, height: 26 },
-  disabled: { opacity: 0.3 },
   heading: {
     marginTop: 18,
     marginBottom: 8,

@@ -22,12 +22,14 @@ const NOTHING_FOUND = 'NO_RESULT';
 
 /**
  * Sends "sAction" and "sToken" to the company script. The user is told when nothing usable came,
- * and, with `failureText`, when the server refused with a code that no common alert answers.
+ * and, with `failureText`, when the server refused with a code that no common alert answers;
+ * only while `wanted` holds: an answer for a page that has closed tells nothing.
  */
 export async function companyRequest(
   method: HttpEnum,
   action: string,
   failureText: string,
+  wanted: () => boolean = () => true,
 ): Promise<CompanyOutcome> {
   let outcome: CompanyOutcome = { kind: 'noAnswer', code: WebserviceClass.NO_RESPONSE };
   await WebserviceClass.asyncRequest(
@@ -40,7 +42,7 @@ export async function companyRequest(
       else outcome = { kind: 'failure', answer, code };
     },
   );
-  tellFailure(outcome, failureText);
+  if (wanted()) tellFailure(outcome, failureText);
   return outcome;
 }
 

@@ -1,6 +1,13 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import {
+  setUpFakeServer,
+  silenceConsoleLog,
+  signInAtFakeServer,
+} from '../../../jest/fake_server_fixture';
+import { CommonUtil } from '../../common/common_util';
 import { DialogHost, DialogService } from '../../resources/dialog_host';
+import { PrefsManagerClass } from '../../resources/prefs_manager';
 import {
   showCompanyBottomSheetDialog,
   showContactBottomSheetDialog,
@@ -26,7 +33,27 @@ const folder = FolderClass.fromJson({
   CONTACT: [{ name: 'Fire Command Centre', email: 'fcc@example.com', contactNo: '995', image: '' }],
 });
 
-afterEach(() => act(() => DialogService.closeAll()));
+jest.mock(
+  '../../platform/secure_store',
+  () => jest.requireActual('../../../jest/secure_store_mock').emptySecureStoreMock,
+);
+
+const server = setUpFakeServer();
+silenceConsoleLog();
+
+beforeAll(() => PrefsManagerClass.init());
+
+beforeEach(() => {
+  server().reset();
+  signInAtFakeServer(server(), 'sheet-session');
+});
+
+afterEach(() => {
+  act(() => DialogService.closeAll());
+  jest.restoreAllMocks();
+});
+
+const directoryLoads = () => server().log.filter((r) => r.action === 'getCompanyContacts').length;
 
 /** The sheet's texts from the title down, and the test id of its picture. */
 function shownSheet() {
@@ -78,9 +105,31 @@ describe('the contact sheets', () => {
       ['Fire Command Centre', 'Email', 'fcc@example.com', 'Contact No.', '995'],
       'sheet-picture-user-icon',
     ],
-  ])('shows %s', (_label, open, texts, picture) => {
+  ])('shows %s', async (_label, open, texts, picture) => {
     render(<DialogHost />);
     act(open);
-    expect(shownSheet()).toEqual({ texts, picture });
+    // Its own directory load: the spinner stands in the picture's place until it answers.
+    expect(shownSheet()).toEqual({ texts, picture: 'sheet-picture-loading' });
+    await waitFor(() => expect(shownSheet()).toEqual({ texts, picture }));
+    expect(directoryLoads()).toBe(1);
+  });
+
+  it("loads once per opening and tells nothing of a load that fails, its sheet's or not", async () => {
+    const alert = jest.spyOn(CommonUtil, 'showAlert');
+    server().setFault({
+      action: 'getCompanyContacts',
+      kind: 'code',
+      code: 'NOT_ALLOWED',
+      times: 2,
+    });
+    render(<DialogHost />);
+    act(() => showContactListBottomSheetDialog(undefined, contact));
+    await waitFor(() => expect(shownSheet().picture).toBe('sheet-picture-default'));
+    act(() => DialogService.closeAll());
+    act(() => showContactListBottomSheetDialog(undefined, contact));
+    act(() => DialogService.closeAll());
+    await waitFor(() => expect(directoryLoads()).toBe(2));
+    await new Promise((done) => setTimeout(done, 200));
+    expect(alert).not.toHaveBeenCalled();
   });
 });

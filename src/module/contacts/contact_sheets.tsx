@@ -1,10 +1,15 @@
-// The detail sheet of each kind of directory row. A sheet shows the entry it was given, from
-// the directory already loaded: opening one sends no request.
+// The detail sheet of each kind of directory row. A sheet shows the entry it was given; its own
+// directory holder, made when it opens and closed with it, loads the directory once more, and
+// a spinner stands in the picture's place until that load has answered.
 
 import React from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
+import { LoadingController } from '../../resources/widgets/loading_controller';
+import { ContactCubit } from './cubit/contact_cubit';
+import { ContactState } from './cubit/contact_state';
+import { usePageHolder } from './page_holder';
 import type { BuildingClass, CompanyClass, FolderClass } from './models/contact_models';
 import { ContactsClass } from './models/contact_models';
 import {
@@ -53,10 +58,24 @@ const personPicture = (address: string) =>
     />
   );
 
+/** The sheet's holder is loading from the moment the sheet opens. */
+const OPENING = new ContactState(true);
+
+/** The picture, or a spinner in its place while the sheet's own directory load runs. */
+function SheetPicture({ picture }: { picture: React.ReactNode }) {
+  const [state] = usePageHolder(() => new ContactCubit(false), OPENING);
+  if (!state.isLoading) return picture;
+  return (
+    <View style={styles.pictureLoading} testID="sheet-picture-loading">
+      <LoadingController size={20} />
+    </View>
+  );
+}
+
 function SheetBody({ content }: { content: SheetContent }) {
   return (
     <View style={styles.body}>
-      {content.picture}
+      <SheetPicture picture={content.picture} />
       <Text style={styles.title} testID="sheet-title">
         {content.title}
       </Text>
@@ -182,6 +201,7 @@ export function showBuildingBottomSheetDialog(_context: unknown, record: Buildin
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },
+  pictureLoading: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   title: {
     marginTop: 12,
     fontSize: 20,

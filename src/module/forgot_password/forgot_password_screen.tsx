@@ -9,6 +9,7 @@ import { useNotifier } from '../../state/cubit';
 import { useHolder } from '../../state/holder_registry';
 import { AccountRecoveryLayout } from '../sign_up/account_recovery_layout';
 import { useResendLock } from '../sign_up/resend_lock';
+import { useScreenVisit } from '../sign_up/screen_visits';
 import { ForgotPasswordViewModel } from './forgot_password_view_model';
 
 /** Two arrows in a circle: the refresh button's picture. */
@@ -52,6 +53,7 @@ function CodeBox({ code, onRefresh }: { code: string; onRefresh: () => void }) {
 export function ForgotPasswordScreen() {
   const model = useNotifier(useHolder(ForgotPasswordViewModel));
   const lock = useResendLock(PrefsManagerClass.forgotPasswordTime);
+  useScreenVisit(model);
   // A new code each time the screen opens.
   useState(() => model.newCodeQuietly());
 

@@ -106,4 +106,27 @@ describe('the request', () => {
     expect(result).not.toHaveBeenCalled();
     expect(server().log).toHaveLength(0);
   });
+
+  it('a second tap while the request is out sends nothing: one e-mail, one alert', async () => {
+    const model = form('single@example.com', (c) => c);
+    const result = jest.fn();
+    await Promise.all([model.onSubmit(result), model.onSubmit(result)]);
+    expect(server().log.map((r) => r.action)).toEqual(['addResetPasswordEmail']);
+    expect(server().world.account.mailsSent).toHaveLength(1);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(result.mock.calls).toEqual([[true]]);
+  });
+
+  it('an answer after the screen went tells nothing and reports nothing', async () => {
+    server().setFault({ action: 'addResetPasswordEmail', kind: 'delay', delayMs: 300 });
+    const model = form('single@example.com', (c) => c);
+    const result = jest.fn();
+    const sent = model.onSubmit(result);
+    await new Promise((done) => setTimeout(done, 50));
+    model.screenGone();
+    await sent;
+    expect(server().log).toHaveLength(1);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(result).not.toHaveBeenCalled();
+  });
 });

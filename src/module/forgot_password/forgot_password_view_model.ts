@@ -5,6 +5,7 @@ import { TextController } from '../../resources/widgets/text_controller';
 import { ChangeNotifier } from '../../state/cubit';
 import { EMAIL_PATTERN } from '../login/login_view_model';
 import { tellRequestFailure } from '../../network/request_failure';
+import { ScreenVisits } from '../sign_up/screen_visits';
 
 /**
  * The forgotten-password form: the e-mail, and a code the phone shows that the user must type
@@ -18,6 +19,15 @@ export class ForgotPasswordViewModel extends ChangeNotifier {
   readonly codeController = new TextController();
   emailError: string | undefined = undefined;
   codeError: string | undefined = undefined;
+  private readonly visits = new ScreenVisits();
+  /** A reset e-mail is being asked for: another tap waits for its answer. */
+  private busy = false;
+
+  /** The screen went: the request it sent is abandoned, and its answer tells nothing. */
+  screenGone(): void {
+    this.visits.ended();
+    this.busy = false;
+  }
 
   onEmailTFChanged(): void {
     this.email = this.emailController.text;
@@ -58,7 +68,12 @@ export class ForgotPasswordViewModel extends ChangeNotifier {
     return sent;
   }
 
+  /** Asks for the reset e-mail, once at a time; `result` gets the outcome. */
   async forgotPassword(result: (sent: boolean) => void): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const visit = this.visits.current;
+    const current = () => this.visits.isCurrent(visit);
     const params = {
       sAction: 'addResetPasswordEmail',
       sEmail: StringExtension.toBase64(this.email),
@@ -69,7 +84,9 @@ export class ForgotPasswordViewModel extends ChangeNotifier {
     } catch {
       reachable = false;
     }
+    if (!current()) return;
     if (!reachable) {
+      this.busy = false;
       CommonUtil.showAlert({ msg: 'No internet connection' });
       return;
     }
@@ -78,6 +95,8 @@ export class ForgotPasswordViewModel extends ChangeNotifier {
       WebserviceClass.emailUrl,
       params,
       (success, answer, code) => {
+        if (!current()) return;
+        this.busy = false;
         if (success) {
           CommonUtil.showAlert({
             title: 'Email Sent',

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 import { CommonUtil } from '../../common/common_util';
 import { StatusEnum } from '../../common/models/status_enum';
 import { DialogHost, DialogService } from '../../resources/dialog_host';
@@ -11,6 +11,8 @@ import { AppRouter } from '../../router/app_router';
 import { appHolders } from '../../state/holder_registry';
 import { LoginHandlerClass } from './login_handler';
 import { LoginScreen } from './login_screen';
+import { ForgotPasswordScreen } from '../forgot_password/forgot_password_screen';
+import { SignUpFirstScreen } from '../sign_up/sign_up_first_screen';
 import { EMAIL_PATTERN, LoginViewModel } from './login_view_model';
 
 jest.mock(
@@ -204,6 +206,30 @@ it('a tap outside the fields, and "Login", remove the keyboard focus', () => {
   pressLogin();
   expect(dismiss).toHaveBeenCalledTimes(2);
 });
+
+it.each([
+  ['login', () => <LoginScreen />, 'login-screen'],
+  ['forgot-password', () => <ForgotPasswordScreen />, 'forgot-password-screen'],
+  ['sign-up', () => <SignUpFirstScreen />, 'sign-up-first-screen'],
+])(
+  "a tap outside the fields of the %s screen works with the browser build's focus lookup",
+  (_screen, make, testID) => {
+    // The browser build's text input state has `currentlyFocusedField` alone.
+    const native = TextInput.State;
+    (TextInput as unknown as { State: unknown }).State = {
+      currentlyFocusedField: () => null,
+      blurTextInput: () => {},
+    };
+    try {
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      render(make());
+      fireEvent.press(screen.getByTestId(testID));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      (TextInput as unknown as { State: unknown }).State = native;
+    }
+  },
+);
 
 it.each([
   ['Forgot password', 'FORGOT_PASSWORD'],

@@ -6,14 +6,16 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
-  type GestureResponderEvent,
 } from 'react-native';
 import { StatusEnum } from '../../common/models/status_enum';
 import { Images } from '../../resources/images';
-import { defaultLoadingOverlayStyle, LoadingOverlay } from '../../resources/loading_overlay';
+import {
+  defaultLoadingOverlayStyle,
+  LoadingOverlay,
+  useLoadingOverlayWhile,
+} from '../../resources/loading_overlay';
 import { LocalizationStore } from '../../resources/localization';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { FilledButtonClass } from '../../resources/widgets/filled_button';
@@ -26,6 +28,7 @@ import { useNotifier } from '../../state/cubit';
 import { useHolder } from '../../state/holder_registry';
 import type { LoginCaller } from './login_handler';
 import { LoginViewModel } from './login_view_model';
+import { onTapOutsideFields } from '../sign_up/account_recovery_layout';
 
 /** The full-screen picture behind the form, stretched to the screen's size. */
 function getBackgroundImage() {
@@ -41,16 +44,6 @@ function getBackgroundImage() {
 
 function toYourAccount() {
   return <Text style={styles.subtitle}>to your account</Text>;
-}
-
-/**
- * A tap outside the fields removes the keyboard focus. In the browser a field does not take the
- * tap itself, so a tap on the field that has the focus is let through.
- */
-function onTapOutsideFields(e: GestureResponderEvent): void {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused != null && (e.target as unknown) === focused) return;
-  Keyboard.dismiss();
 }
 
 function _goToForgotPassword(): void {
@@ -70,11 +63,8 @@ export function LoginScreen() {
     LoadingOverlay.configure(defaultLoadingOverlayStyle);
   }, []);
 
-  // After every redraw the overlay follows the sign-in's status.
-  useEffect(() => {
-    if (viewModel.status === StatusEnum.loading) LoadingOverlay.show();
-    else if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
-  });
+  // The overlay follows the sign-in's status, and goes with this screen.
+  useLoadingOverlayWhile(viewModel.status === StatusEnum.loading);
 
   const caller: LoginCaller = { locale: LocalizationStore.currentLocale };
 

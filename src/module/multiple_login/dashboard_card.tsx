@@ -7,7 +7,8 @@ import { imageFor } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { GridCard } from '../../resources/widgets/card_grid';
 import { NetworkGate } from '../../resources/network_gate';
-import { LoginHandlerClass } from '../login/login_handler';
+import { appHolders, useHolder } from '../../state/holder_registry';
+import { MultipleLoginModel } from './multiple_login_model';
 
 /** The picture word and the card label of each role. */
 const ROLE_CARDS: Readonly<Record<UserRoleEnum, { word: string; label: string }>> = {
@@ -34,21 +35,26 @@ export function roleCard(code: string): RoleCard {
   return { picture: imageFor(`assets/2.0x/role-${word}.png`), label: label.toUpperCase() };
 }
 
-/** Makes the profile the current one and, once the server accepts it, opens the tab bar. */
-export function switchToProfile(profile: ProfileClass): void {
-  LoginHandlerClass.instance.doSwitchProfiles(profile, (ok) => {
-    if (ok) NetworkGate.goWhenOnline('BOTTOM_TAB_BAR');
-  });
+/**
+ * Makes the profile the current one and, once the server accepts it, opens the tab bar. A tap
+ * while a switch is out sends nothing.
+ */
+export function switchToProfile(
+  profile: ProfileClass,
+  model: MultipleLoginModel = appHolders.get(MultipleLoginModel),
+): void {
+  model.switchProfile(profile, () => NetworkGate.goWhenOnline('BOTTOM_TAB_BAR'));
 }
 
 /** One profile of the choice: its role's picture and label and its company. */
 export function DashboardCard({ profile, size }: { profile: ProfileClass; size: number }) {
   const { picture, label } = roleCard(profile.role);
+  const model = useHolder(MultipleLoginModel);
   return (
     <GridCard
       testID={`profile-card-${profile.profileId}`}
       label={`${label} ${profile.companyName}`}
-      onPress={() => switchToProfile(profile)}
+      onPress={() => switchToProfile(profile, model)}
       size={size}
       contentStyle={styles.card}
     >

@@ -158,4 +158,18 @@ describe('a tap on a card', () => {
     expect(switchProfile).toHaveBeenCalledTimes(2);
     expect(switchProfile.mock.calls[1][0]).toMatchObject({ profileId: '201' });
   });
+
+  it('sends no second switch, from any card, while one is out', () => {
+    fireEvent.press(screen.getByTestId('profile-card-203'));
+    fireEvent.press(screen.getByTestId('profile-card-201'));
+    expect(switchProfile).toHaveBeenCalledTimes(1);
+    answer(true);
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes nowhere when the answer comes after the screen has gone', () => {
+    screen.unmount();
+    answer(true);
+    expect(go).not.toHaveBeenCalled();
+  });
 });

@@ -13,6 +13,7 @@ import { useHolder } from '../../state/holder_registry';
 import { LoginHandlerClass } from '../login/login_handler';
 import { DashboardCard } from './dashboard_card';
 import { MultipleLoginModel } from './multiple_login_model';
+import { useScreenVisit } from '../sign_up/screen_visits';
 
 /**
  * The stored profiles, in stored order. A stored text that does not read as a profile list
@@ -32,7 +33,8 @@ export const NO_PROFILE_MESSAGE = 'This account has no profile.';
 
 /** The choice of the profile to act under, one card per stored profile. */
 export function MultipleLoginScreen() {
-  useNotifier(useHolder(MultipleLoginModel));
+  const model = useNotifier(useHolder(MultipleLoginModel));
+  useScreenVisit(model);
   const insets = useSafeAreaInsets();
 
   // The login screen's overlay may still be up when this screen is drawn.

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import {
   Image,
   Keyboard,
@@ -13,20 +13,34 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusEnum } from '../../common/models/status_enum';
 import { Images } from '../../resources/images';
-import { LoadingOverlay } from '../../resources/loading_overlay';
+import { useLoadingOverlayWhile } from '../../resources/loading_overlay';
 import { BackButtonNavBar } from '../../resources/widgets/back_button_nav_bar';
 
-/** The loading overlay follows a sign-up form's request at every redraw. */
+/** The loading overlay shows while a sign-up form's request runs, and goes with its screen. */
 export function useOverlayFor(status: StatusEnum): void {
-  useEffect(() => {
-    if (status === StatusEnum.loading) LoadingOverlay.show();
-    else if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
-  });
+  useLoadingOverlayWhile(status === StatusEnum.loading);
 }
 
-/** A tap outside the fields closes the keyboard; a tap on the focused field is let through. */
-function onTapOutsideFields(e: GestureResponderEvent): void {
-  const focused = TextInput.State.currentlyFocusedInput();
+/**
+ * The field that has the keyboard focus, if any. The browser build's text input state names
+ * its lookup `currentlyFocusedField`.
+ */
+function focusedInput(): unknown {
+  const state = (TextInput.State ?? {}) as unknown as {
+    currentlyFocusedInput?: () => unknown;
+    currentlyFocusedField?: () => unknown;
+  };
+  if (typeof state.currentlyFocusedInput === 'function') return state.currentlyFocusedInput();
+  if (typeof state.currentlyFocusedField === 'function') return state.currentlyFocusedField();
+  return null;
+}
+
+/**
+ * A tap outside the fields closes the keyboard. In the browser a field does not take the tap
+ * itself, so a tap on the field that has the focus is let through.
+ */
+export function onTapOutsideFields(e: GestureResponderEvent): void {
+  const focused = focusedInput();
   if (focused != null && (e.target as unknown) === focused) return;
   Keyboard.dismiss();
 }

@@ -77,24 +77,19 @@ describe('the code boxes', () => {
     expect(enterIntoBoxes(boxes, index, text)).toEqual({ boxes: after, focus });
   });
 
-  it('send only what they hold: after "Reset" the old code is not sent again', async () => {
+  it('after "Reset" and an incomplete code, Continue sends the last complete code', async () => {
     const model = new SignUpFirstViewModel();
     model.emailController.text = 'newcomer@example.com';
-    model.onCodeBoxesChanged('111111'.split(''));
     await model.onSubmit();
-    expect(actions()).toEqual(['checkActivationCode']);
-    expect(alerts()).toEqual([['Error', 'INVALID_CODE']]);
-    expect(model.status).toBe(StatusEnum.failed);
-
-    model.resetCode();
-    expect(model.code).toBe('');
-    await model.onSubmit();
-    model.onCodeBoxesChanged(['4', '8', '2', '9', '1', '']);
-    await model.onSubmit();
-    expect(actions()).toEqual(['checkActivationCode']);
+    // No complete code yet: nothing goes.
+    expect(actions()).toEqual([]);
 
     model.onCodeBoxesChanged('482913'.split(''));
+    model.resetCode();
+    expect(model.codeBoxes).toEqual(['', '', '', '', '', '']);
+    model.onCodeBoxesChanged(['1', '1', '', '', '', '']);
     await model.onSubmit();
+    expect(server().log.map((r) => r.params.find(([k]) => k === 'sCode')?.[1])).toEqual(['482913']);
     expect(model.status).toBe(StatusEnum.success);
     expect(AppRouter.push).toHaveBeenCalledWith('SIGN_UP_SECOND', 'ACT-7001');
   });
@@ -146,6 +141,54 @@ describe('the first step against the server', () => {
     expect(server().world.account.mailsSent).toEqual([
       { kind: 'activation', email: 'newcomer@example.com' },
     ]);
+  });
+});
+
+describe('two requests of the sign-up steps', () => {
+  const caller = { locale: { languageCode: 'en', countryCode: 'US' } };
+
+  it('a second Continue or Resend while a check is out sends nothing', async () => {
+    const model = new SignUpFirstViewModel();
+    model.emailController.text = 'newcomer@example.com';
+    model.onCodeBoxesChanged('111111'.split(''));
+    const first = model.onSubmit();
+    const second = model.onSubmit();
+    await expect(model.addActivationEmailAPI()).resolves.toBeUndefined();
+    await Promise.all([first, second]);
+    expect(actions()).toEqual(['checkActivationCode']);
+    expect(alerts()).toEqual([['Error', 'INVALID_CODE']]);
+    // Once answered, the next one goes.
+    await model.onSubmit();
+    expect(actions()).toEqual(['checkActivationCode', 'checkActivationCode']);
+  });
+
+  it('an answer that comes after its screen went changes nothing and opens no dialog', async () => {
+    server().setFault({ action: 'checkActivationCode', kind: 'delay', delayMs: 300 });
+    const first = new SignUpFirstViewModel();
+    first.emailController.text = 'newcomer@example.com';
+    first.onCodeBoxesChanged('111111'.split(''));
+    const check = first.onSubmit();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(first.status).toBe(StatusEnum.loading);
+    first.screenGone();
+    expect(first.status).toBe(StatusEnum.none);
+    await check;
+
+    server().setFault({ action: 'activateAccount', kind: 'delay', delayMs: 300 });
+    const second = new SignUpSecondViewModel();
+    second.passwordController.text = 'Welcome1!';
+    second.confirmPasswordController.text = 'Welcome1!';
+    const activation = second.onSubmit(caller, 'ACT-7002');
+    await new Promise((done) => setTimeout(done, 50));
+    second.screenGone();
+    await activation;
+
+    await new Promise((done) => setTimeout(done, 600));
+    expect(actions()).toEqual(['checkActivationCode', 'activateAccount']);
+    expect(alerts()).toEqual([]);
+    expect(first.status).toBe(StatusEnum.none);
+    expect(second.status).toBe(StatusEnum.none);
+    expect(AppRouter.push).not.toHaveBeenCalled();
   });
 });
 

@@ -10,6 +10,7 @@ import { AccountRecoveryLayout, useOverlayFor } from './account_recovery_layout'
 import { CodeEntry } from './code_entry';
 import { recoveryStyles as text } from './recovery_styles';
 import { useResendLock } from './resend_lock';
+import { useScreenVisit } from './screen_visits';
 import { SignUpFirstViewModel } from './sign_up_first_view_model';
 
 /** The first sign-up step: the registered e-mail and the activation code. */
@@ -17,6 +18,7 @@ export function SignUpFirstScreen() {
   const model = useNotifier(useHolder(SignUpFirstViewModel));
   const lock = useResendLock(PrefsManagerClass.resendActivationTime);
   useOverlayFor(model.status);
+  useScreenVisit(model);
 
   const _goToPreviousPage = () => {
     model.reset();
@@ -26,7 +28,10 @@ export function SignUpFirstScreen() {
   const resend = () => {
     Keyboard.dismiss();
     if (lock.isButtonDisabled) return;
-    void model.addActivationEmailAPI().then((sent) => (sent ? lock.start() : lock.lift()));
+    void model.addActivationEmailAPI().then((sent) => {
+      if (sent === true) lock.start();
+      else if (sent === false) lock.lift();
+    });
   };
 
   return (

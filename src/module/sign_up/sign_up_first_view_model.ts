@@ -9,6 +9,7 @@ import { ChangeNotifier } from '../../state/cubit';
 import { EMAIL_PATTERN } from '../login/login_view_model';
 import { CODE_LENGTH } from './code_entry';
 import { tellRequestFailure } from '../../network/request_failure';
+import { ScreenVisits } from './screen_visits';
 
 /** The codes of a refused check that this step tells the user of, as they are. */
 const CHECK_CODES = ['ACCOUNT_ACTIVATED', 'INVALID_CODE', 'INVALID_EMAIL'];
@@ -33,6 +34,19 @@ export class SignUpFirstViewModel extends ChangeNotifier {
   emailError: string | undefined = undefined;
   /** What each of the six code boxes holds. */
   codeBoxes: string[] = emptyBoxes();
+  private readonly visits = new ScreenVisits();
+  /** A check or a resend is out: another waits for its answer. */
+  private busy = false;
+
+  /**
+   * The screen went: a request it sent is abandoned, so its answer changes nothing, and the
+   * status no longer says loading.
+   */
+  screenGone(): void {
+    this.visits.ended();
+    this.busy = false;
+    if (this.status === StatusEnum.loading) this.status = StatusEnum.none;
+  }
 
   onEmailTFChanged(): void {
     this.email = this.emailController.text;
@@ -43,12 +57,12 @@ export class SignUpFirstViewModel extends ChangeNotifier {
   }
 
   /**
-   * The boxes changed. Only a complete code counts: after "Reset" or a deletion nothing is sent
+   * The boxes changed. Six digits become the code; emptying boxes keeps the last complete code
    * until six digits are entered again.
    */
   onCodeBoxesChanged(boxes: string[]): void {
     this.codeBoxes = boxes;
-    this.code = boxes.every((d) => /^\d$/.test(d)) ? boxes.join('') : '';
+    if (boxes.every((d) => /^\d$/.test(d))) this.code = boxes.join('');
     this.notifyListeners();
   }
 
@@ -72,6 +86,9 @@ export class SignUpFirstViewModel extends ChangeNotifier {
   }
 
   async checkActivationCodeAPI(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const visit = this.visits.current;
     const params = {
       sAction: 'checkActivationCode',
       sEmail: StringExtension.toBase64(this.email),
@@ -85,7 +102,9 @@ export class SignUpFirstViewModel extends ChangeNotifier {
     } catch {
       reachable = false;
     }
+    if (!this.visits.isCurrent(visit)) return;
     if (!reachable) {
+      this.busy = false;
       this.status = StatusEnum.noInternet;
       this.showAlert('No internet connection');
       this.notifyListeners();
@@ -96,6 +115,8 @@ export class SignUpFirstViewModel extends ChangeNotifier {
       WebserviceClass.accountUrl,
       params,
       (success, answer, code) => {
+        if (!this.visits.isCurrent(visit)) return;
+        this.busy = false;
         if (success) {
           this.status = StatusEnum.success;
           this.notifyListeners();
@@ -112,13 +133,19 @@ export class SignUpFirstViewModel extends ChangeNotifier {
     );
   }
 
-  /** Asks for the activation e-mail again; answers whether the server sent it. */
-  addActivationEmailAPI(): Promise<boolean> {
+  /**
+   * Asks for the activation e-mail again; answers whether the server sent it, or undefined when
+   * nothing was asked (a request is out) or the screen has gone before the answer.
+   */
+  addActivationEmailAPI(): Promise<boolean | undefined> {
+    if (this.busy) return Promise.resolve(undefined);
     if (this.email.trim() === '') {
       this.status = StatusEnum.failed;
       this.notifyListeners();
       return Promise.resolve(false);
     }
+    this.busy = true;
+    const visit = this.visits.current;
     this.status = StatusEnum.loading;
     this.notifyListeners();
     return new Promise((done) => {
@@ -127,6 +154,11 @@ export class SignUpFirstViewModel extends ChangeNotifier {
         WebserviceClass.emailUrl,
         { sAction: 'addActivationEmail', sEmail: StringExtension.toBase64(this.email) },
         (success, _answer, code) => {
+          if (!this.visits.isCurrent(visit)) {
+            done(undefined);
+            return;
+          }
+          this.busy = false;
           this.status = success ? StatusEnum.success : StatusEnum.failed;
           this.notifyListeners();
           if (!success) tellRequestFailure(code, { title: 'Error', msg: RESEND_FAILED });

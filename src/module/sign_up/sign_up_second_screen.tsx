@@ -10,6 +10,7 @@ import { AccountRecoveryLayout, useOverlayFor } from './account_recovery_layout'
 import { PasswordInput } from './password_input';
 import { PASSWORD_RULE_TEXT } from './password_rule';
 import { recoveryStyles as text } from './recovery_styles';
+import { useScreenVisit } from './screen_visits';
 import { SignUpSecondViewModel } from './sign_up_second_view_model';
 
 /** The second sign-up step: the new password; the route's extra is the activation id. */
@@ -19,6 +20,7 @@ export function SignUpSecondScreen({ extra }: RouteScreenProps<string>) {
   const [_obscurePassword, setObscurePassword] = useState(true);
   const [_obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
   useOverlayFor(model.status);
+  useScreenVisit(model);
 
   const _goToPreviousPage = () => {
     model.reset();

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../state/cubit';
 import { LoginHandlerClass, type LoginCaller } from '../login/login_handler';
 import { passwordRuleError } from './password_rule';
 import { tellRequestFailure, tellTransportFailure } from '../../network/request_failure';
+import { ScreenVisits } from './screen_visits';
 
 /**
  * The second sign-up step: the new password and its confirmation. One instance lives for the
@@ -22,6 +23,19 @@ export class SignUpSecondViewModel extends ChangeNotifier {
   passwordError: string | undefined = undefined;
   /** Why the confirmation is refused. */
   confirmPasswordError: string | undefined = undefined;
+  private readonly visits = new ScreenVisits();
+  /** An activation is out: another waits for its answer. */
+  private busy = false;
+
+  /**
+   * The screen went: an activation it sent is abandoned, so its answer changes nothing, and the
+   * status no longer says loading.
+   */
+  screenGone(): void {
+    this.visits.ended();
+    this.busy = false;
+    if (this.status === StatusEnum.loading) this.status = StatusEnum.none;
+  }
 
   onPasswordTFChanged(): void {
     this.password = this.passwordController.text;
@@ -76,13 +90,20 @@ export class SignUpSecondViewModel extends ChangeNotifier {
     actId: string,
     setStatus: (status: StatusEnum) => void,
   ): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const visit = this.visits.current;
+    const current = () => this.visits.isCurrent(visit);
     try {
       await CommonUtil.loadPasswordCipher();
     } catch {
+      if (!current()) return;
+      this.busy = false;
       setStatus(StatusEnum.failed);
       tellTransportFailure(WebserviceClass.NO_RESPONSE);
       return;
     }
+    if (!current()) return;
     const params = {
       sAction: 'activateAccount',
       sAccId: actId,
@@ -98,7 +119,9 @@ export class SignUpSecondViewModel extends ChangeNotifier {
     } catch {
       reachable = false;
     }
+    if (!current()) return;
     if (!reachable) {
+      this.busy = false;
       this.showAlert('No internet connection');
       setStatus(StatusEnum.noInternet);
       return;
@@ -108,6 +131,8 @@ export class SignUpSecondViewModel extends ChangeNotifier {
       WebserviceClass.accountUrl,
       params,
       (success, answer, code) => {
+        if (!current()) return;
+        this.busy = false;
         if (!success) {
           setStatus(StatusEnum.failed);
           if (answer.message === 'ACTIVATION_FAIL') this.showAlert('ACTIVATION_FAIL');

@@ -27,9 +27,13 @@ function readDirectory(data: JsonMap) {
   };
 }
 
-/** Loads the building's contact directory for one screen; making it starts the first load. */
+/**
+ * Loads the building's contact directory for one screen; making it starts the first load. A
+ * holder made with `tells` false (a detail sheet's, which shows nothing of its loads but their
+ * spinner) tells the user of no failure.
+ */
 export class ContactCubit extends Cubit<ContactState> {
-  constructor() {
+  constructor(private readonly tells = true) {
     super(new ContactState());
     this.init();
   }
@@ -53,6 +57,7 @@ export class ContactCubit extends Cubit<ContactState> {
         HttpEnum.get,
         'getCompanyContacts',
         'The contacts could not be loaded. Please try again later.',
+        () => this.tells && !this.isClosed,
       );
       const data = outcome.kind === 'success' ? outcome.answer.data : undefined;
       if (outcome.kind !== 'success' || isEmptyJson(data)) {

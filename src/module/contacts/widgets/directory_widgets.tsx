@@ -1,9 +1,11 @@
 // Pieces that the directory, the guard listing and the building profile share: the top bar,
 // the bottom sheet, the mail and call buttons, the dotted line and the labelled values.
 
-import React from 'react';
+import React, { useMemo, useState } from 'react';
 import {
+  Animated,
   Image,
+  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,7 +15,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { devLog } from '../../../common/dev_log';
-import { mailtoLink, openExternalLink, telLink } from '../../../common/external_links';
+import { CommonUtil } from '../../../common/common_util';
+import { mailtoLink, openExternalLink, phoneLink } from '../../../common/external_links';
 import { DialogService } from '../../../resources/dialog_host';
 import { Images } from '../../../resources/images';
 import { AppColors, fontFamilyFor } from '../../../resources/theme';
@@ -62,18 +65,64 @@ export function DirectoryAppBar({
   );
 }
 
+/** How far down a sheet must be dragged, or how fast, for it to close when let go. */
+const DRAG_CLOSE_PX = 80;
+const DRAG_CLOSE_SPEED = 1;
+
+/** The sheet's panel: it follows a downward drag and closes when dragged far or fast enough. */
+function DraggableSheet({
+  close,
+  testID,
+  children,
+}: {
+  close: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const responder = useMemo(() => {
+    const back = () =>
+      Animated.spring(offset, {
+        toValue: 0,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    // Taken over only once a drag goes down, so that a tap still reaches the buttons.
+    const drags = (_e: unknown, g: { dx: number; dy: number }) =>
+      g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: drags,
+      onMoveShouldSetPanResponderCapture: drags,
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > DRAG_CLOSE_PX || g.vy > DRAG_CLOSE_SPEED) close();
+        else back();
+      },
+      onPanResponderTerminate: back,
+    });
+  }, [close, offset]);
+  return (
+    <Animated.View
+      style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      testID={`${testID}-sheet`}
+      {...responder.panHandlers}
+    >
+      <View style={styles.handle} testID={`${testID}-handle`} />
+      {children}
+    </Animated.View>
+  );
+}
+
 /**
- * Opens a modal sheet at the bottom of the screen with rounded upper corners; a tap above it,
- * the back key or Escape closes it. Returns at once.
+ * Opens a modal sheet at the bottom of the screen with rounded upper corners; a downward drag,
+ * a tap above it, the back key or Escape closes it. Returns at once.
  */
 export function openBottomSheet(render: (close: () => void) => React.ReactNode, testID: string) {
   return DialogService.open({
     testID,
     render: (close) => (
-      <View style={styles.sheet} testID={`${testID}-sheet`}>
-        <View style={styles.handle} />
+      <DraggableSheet close={close} testID={testID}>
         {render(close)}
-      </View>
+      </DraggableSheet>
     ),
   });
 }
@@ -117,20 +166,38 @@ export async function launch(link: string | undefined, value: string): Promise<v
   if (link === undefined || !(await openExternalLink(link))) devLog(`Could not launch ${value}`);
 }
 
+/** What the user is told when a value to call holds no phone number at all. */
+export function notAPhoneNumber(value: string): string {
+  return value.trim() === ''
+    ? 'There is no phone number to call.'
+    : `"${value}" is not a phone number.`;
+}
+
 function SquareButton({
   icon,
   label,
   link,
   value,
+  refusal,
   testID,
 }: {
   icon: ImageSourcePropType;
   label: string;
   link: string | undefined;
   value: string;
+  /** Without a link: what a tap tells the user. Without one either, the button is disabled. */
+  refusal?: string;
   testID: string;
 }) {
-  const disabled = link === undefined;
+  const disabled = link === undefined && refusal === undefined;
+  const press = () => {
+    if (link === undefined && refusal !== undefined) {
+      devLog(`Could not launch ${value}`);
+      CommonUtil.showAlert({ title: 'Error', msg: refusal });
+      return;
+    }
+    void launch(link, value);
+  };
   return (
     <Pressable
       accessibilityRole="button"
@@ -138,7 +205,7 @@ function SquareButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       testID={testID}
-      onPress={() => void launch(link, value)}
+      onPress={press}
       style={({ pressed }) => [
         styles.square,
         disabled && styles.squareDisabled,
@@ -151,8 +218,9 @@ function SquareButton({
 }
 
 /**
- * The mail and call buttons. Each is built only from a checked address (one plain e-mail
- * address; a number's digits with a leading "+"): a value that is not one disables its button.
+ * The mail and call buttons. Mail is built only from one plain e-mail address, and a value that
+ * is not one disables it. Call dials the number as written; a value without a digit is no phone
+ * number, and a tap says so.
  */
 export function MailCallButtons({ email, number }: { email: string; number: string }) {
   return (
@@ -167,8 +235,9 @@ export function MailCallButtons({ email, number }: { email: string; number: stri
       <SquareButton
         icon={Images['assets/2.0x/icn-phone.png']}
         label="Call"
-        link={telLink(number)}
+        link={phoneLink(number)}
         value={number}
+        refusal={notAPhoneNumber(number)}
         testID="sheet-call"
       />
     </View>

@@ -24,6 +24,7 @@ export class GuardCubit extends Cubit<GuardState> {
         HttpEnum.get,
         'getSecurityInfo',
         'The guard listing could not be loaded. Please try again later.',
+        () => !this.isClosed,
       );
       const data = outcome.kind === 'success' ? outcome.answer.data : undefined;
       if (outcome.kind !== 'success' || isEmptyJson(data) || Array.isArray(data)) {
