@@ -92,7 +92,9 @@ describe('the event page', () => {
     jest
       .spyOn(handler, 'getEventList')
       .mockResolvedValue({ kind: 'model', value: EventList.fromJson({ data }) });
-    const update = jest.spyOn(handler, 'updateEventInfo').mockResolvedValue(undefined);
+    const update = jest
+      .spyOn(handler, 'updateEventInfo')
+      .mockResolvedValue({ success: false, answer: { status: 'fail', message: 'NOT_ALLOWED' } });
     render(<EventScreen />);
     await flush();
     fireEvent.press(screen.getByTestId('star-E1'));

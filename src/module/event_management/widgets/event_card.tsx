@@ -45,13 +45,16 @@ export function EventCard({ event, state, cubit, onPress }: EventCardProps) {
   const favourite = event.favourited === 'Y';
   const control = registrationControl(event, state);
 
-  const confirmJoin = () =>
+  const confirmJoin = () => {
+    // A registration of this event is already out: the holder would refuse a second.
+    if (cubit.isUpdating(event.eventId, 'JOIN')) return;
     CommonUtil.showAlert({
       title: 'You are joining this event. Confirm?',
       negativeTitle: 'No',
       positiveTitle: 'Yes',
       onPositivePressed: () => void cubit.updateEvent(event.eventId, 'JOIN'),
     });
+  };
 
   return (
     <Pressable
