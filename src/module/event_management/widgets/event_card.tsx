@@ -120,11 +120,13 @@ export function EventCard({ event, state, cubit, onPress }: EventCardProps) {
             </Text>
           </View>
           <View
-            style={{
-              width: size.width / 5,
-              height: SizeHelper.getListTileButtonHeight(size),
-              justifyContent: 'center',
-            }}
+            style={[
+              { height: SizeHelper.getListTileButtonHeight(size), justifyContent: 'center' },
+              // A text wraps between its words: the box widens for a word longer than a fifth.
+              control === 'Register'
+                ? { width: size.width / 5 }
+                : { minWidth: size.width / 5, maxWidth: size.width * 0.35, flexShrink: 0 },
+            ]}
             testID={`registration-${event.eventId}`}
           >
             {control === 'Register' ? (
