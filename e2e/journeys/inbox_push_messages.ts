@@ -65,19 +65,19 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await signInToTabBar(ctx);
 
   ctx.server.clearLog();
-  for (const [type, params] of MESSAGES) await deliverPush(page, pushData(type, params));
-  // A message whose parameters are broken still shows, with its type's title; the handler goes on.
+  // A message whose parameters are broken shows nothing and reloads nothing; the next ones show.
   await deliverPush(page, { type: 'EVENT_CANCELLED', typeid: '3', arrParam: '%%%' });
+  for (const [type, params] of MESSAGES) await deliverPush(page, pushData(type, params));
   await page.waitForFunction(
     (n) =>
       ((globalThis as unknown as { __localNotifications?: unknown[] }).__localNotifications ?? [])
         .length === n,
-    MESSAGES.length + 1,
+    MESSAGES.length,
   );
   const shown = await shownNotifications(page);
   assert.deepEqual(
     shown.map((n) => [n.title, n.body]),
-    [...MESSAGES.map(([, , title, body]) => [title, body]), ['Event Cancelled', '']],
+    MESSAGES.map(([, , title, body]) => [title, body]),
   );
   assert.equal(
     new Set(shown.map((n) => n.id)).size,
@@ -86,7 +86,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   assert.deepEqual(JSON.parse(shown[1].payload).type, 'EVENT_CANCELLED');
   // Each message received in the foreground reloads the first page of the inbox.
-  await ctx.expectRequests(Array(MESSAGES.length + 1).fill('getNotifications'));
+  await ctx.expectRequests(Array(MESSAGES.length).fill('getNotifications'));
+  assert.equal(
+    ctx.requests().filter((x) => x.action === 'getNotifications').length,
+    MESSAGES.length,
+    'the broken message reloaded the inbox',
+  );
   for (const r of ctx.requests().filter((x) => x.action === 'getNotifications')) {
     assert.deepEqual(r.params.slice(2), [
       ['iLimit', '20'],

@@ -77,6 +77,25 @@ export async function run(ctx: JourneyContext): Promise<void> {
     (await page.getByTestId('registration-E202').first().innerText()).trim(),
     'Registration Closed',
   );
+  // Its words wrap whole: each lies on one line.
+  const brokenWords = await page
+    .getByTestId('registration-E202')
+    .first()
+    .evaluate((box) => {
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      const node = walker.nextNode()!;
+      const text = node.textContent ?? '';
+      const broken: string[] = [];
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        if (range.getClientRects().length > 1) broken.push(match[0]);
+      }
+      return broken;
+    });
+  assert.deepEqual(brokenWords, [], 'a word of "Registration Closed" broke across lines');
+  await ctx.screenshot('registration-closed');
   assert.equal(
     (await page.getByTestId('registration-E101').first().innerText()).trim(),
     'Registered',

@@ -87,6 +87,31 @@ async function showEventDetail(cell: Cell, id: string) {
 
 const pressYes = async () => fireEvent.press(await screen.findByText('Yes'));
 
+const NOT_CONFIRMED = {
+  registration:
+    'We could not confirm your registration. Please check the event before you try again.',
+  withdrawal: 'We could not confirm your withdrawal. Please check the event before you try again.',
+  favourite:
+    'We could not confirm the change to your favourites. Please check the event before you try again.',
+};
+
+/**
+ * An update that got no answer (none in time, or the connection dropped) may have been taken:
+ * it is told as not confirmed, never as failed. Any other failure is told as failed.
+ */
+function toldUpdate(cell: Cell, notConfirmed: string): void {
+  if (cell.fault === 'delay' || cell.fault === 'drop') {
+    screen.getByText(notConfirmed);
+    if (cell.toasts.includes(ACTION_FAILED)) throw new Error('told as failed');
+  } else if (!cell.toasts.includes(ACTION_FAILED)) {
+    throw new Error('the failure was not told');
+  }
+}
+
+/** The user's registrations of an event that the server holds. */
+const registrations = (cell: Cell, id: string) =>
+  eventOf(cell, id).joinedBy.filter((email) => email === ME).length;
+
 const rows: MatrixRow[] = [
   {
     script: ANNOUNCEMENTS,
@@ -175,7 +200,7 @@ const rows: MatrixRow[] = [
     send: async () => fireEvent.press(screen.getByTestId(`star-${NOT_FAVOURITE}`)),
     loadingEnded,
     told: (cell) => {
-      if (!cell.toasts.includes(ACTION_FAILED)) throw new Error('the failure was not told');
+      toldUpdate(cell, NOT_CONFIRMED.favourite);
       const star = screen.getByTestId(`star-${NOT_FAVOURITE}`);
       if (star.props.accessibilityLabel !== 'Favourite') throw new Error('the star turned');
     },
@@ -200,12 +225,12 @@ const rows: MatrixRow[] = [
     },
     loadingEnded,
     told: (cell) => {
-      if (!cell.toasts.includes(ACTION_FAILED)) throw new Error('the failure was not told');
+      toldUpdate(cell, NOT_CONFIRMED.registration);
       const control = screen.getByTestId(`registration-${OPEN}`);
       within(control).getByText('Register');
     },
     succeeded: (cell) => {
-      if (!eventOf(cell, OPEN).joinedBy.includes(ME)) throw new Error('not joined');
+      if (registrations(cell, OPEN) !== 1) throw new Error('not registered exactly once');
       screen.getByText('Your participation has successfully recorded');
       if (!cell.routes.some((r) => r.how === 'replace' && r.name === 'BOTTOM_TAB_BAR')) {
         throw new Error('the events tab did not open anew');
@@ -221,12 +246,12 @@ const rows: MatrixRow[] = [
     send: async () => fireEvent.press(screen.getByTestId('event-action')),
     loadingEnded,
     told: (cell) => {
-      if (!cell.toasts.includes(ACTION_FAILED)) throw new Error('the failure was not told');
+      toldUpdate(cell, NOT_CONFIRMED.registration);
       within(screen.getByTestId('event-action')).getByText('Register');
       if (cell.routes.length > 0) throw new Error('the page was left');
     },
     succeeded: (cell) => {
-      if (!eventOf(cell, OPEN).joinedBy.includes(ME)) throw new Error('not joined');
+      if (registrations(cell, OPEN) !== 1) throw new Error('not registered exactly once');
       if (!cell.toasts.includes('Joined success')) throw new Error('no "Joined success"');
     },
   },
@@ -242,7 +267,7 @@ const rows: MatrixRow[] = [
     },
     loadingEnded,
     told: (cell) => {
-      if (!cell.toasts.includes(ACTION_FAILED)) throw new Error('the failure was not told');
+      toldUpdate(cell, NOT_CONFIRMED.withdrawal);
       within(screen.getByTestId('event-action')).getByText('Withdraw');
       if (cell.routes.length > 0) throw new Error('the page was left');
     },

@@ -59,7 +59,9 @@ it('opens the alarm dialog for "PANIC_TRIGGER_ADMIN" only, even when its paramet
     service,
   );
   expect(mockDialog).toHaveBeenCalledWith('4021');
-  expect(shown.at(-1)).toMatchObject({ title: 'S.O.S Request', body: '' });
+  // The broken alarm message itself shows no notification and reloads nothing.
+  expect(shown).toHaveLength(1);
+  expect(mockInit).toHaveBeenCalledTimes(1);
 });
 
 it('on iOS leaves the showing to the system and the inbox as it is', async () => {
@@ -76,7 +78,11 @@ it('never throws, whatever the message holds', async () => {
   } as unknown as LocalNotificationService;
   await expect(onForegroundMessage({ data: {} }, failing)).resolves.toBeUndefined();
   await expect(
-    onForegroundMessage({ data: { type: 42, arrParam: null } as Record<string, unknown> }, service),
+    onForegroundMessage(
+      { data: { type: 42, arrParam: StringExtension.toBase64('{}') } as Record<string, unknown> },
+      failing,
+    ),
   ).resolves.toBeUndefined();
-  expect(mockInit).toHaveBeenCalledTimes(2);
+  // The message without "arrParam" is dropped; the other reloads the inbox though its tray failed.
+  expect(mockInit).toHaveBeenCalledTimes(1);
 });

@@ -3,7 +3,7 @@ import { devLog } from '../common/dev_log';
 import { push, type PushMessage } from '../platform/push';
 import { PrefsManagerClass } from '../resources/prefs_manager';
 import { LocalNotificationService } from './local_notification_service';
-import { NotificationTypeEnum } from './notification_type';
+import { NotificationTypeEnum, paramText } from './notification_type';
 import {
   openNotificationTabAfterAutoLogin,
   openNotificationTabUnlessPanic,
@@ -33,18 +33,33 @@ function payloadOf(message: PushMessage): string {
   }
 }
 
+async function openPanicDialog(panicId: string): Promise<void> {
+  const [{ displayPanicReceiverDialog }] = await Promise.all([appScreens(), dateKit.load()]);
+  displayPanicReceiverDialog(panicId);
+}
+
 /** A message received while the app is in the foreground. Never throws. */
 export async function onForegroundMessage(
   message: PushMessage,
   service: LocalNotificationService,
 ): Promise<void> {
   try {
-    // A message whose parameters cannot be read still shows, with its type's title.
-    const parsed = PushNotificationClass.fromJsonLeniently(message.data);
+    let parsed: PushNotificationClass;
+    try {
+      parsed = PushNotificationClass.fromJson(message.data);
+    } catch (error) {
+      // Unreadable parameters: nothing is shown and the inbox is not reloaded. An alarm still
+      // raises its dialog, which reads what it shows from the server by the panic id.
+      devLog('a push message could not be read', error);
+      const type = PushNotificationClass.getEnum(paramText(message.data.type));
+      if (type === NotificationTypeEnum.panicTriggerAdmin) {
+        await openPanicDialog(paramText(message.data.typeid));
+      }
+      return;
+    }
     devLog(parsed.toString());
     if (parsed.type === NotificationTypeEnum.panicTriggerAdmin) {
-      const [{ displayPanicReceiverDialog }] = await Promise.all([appScreens(), dateKit.load()]);
-      displayPanicReceiverDialog(parsed.typeId);
+      await openPanicDialog(parsed.typeId);
     }
     if (Platform.OS === 'ios') return;
     await service

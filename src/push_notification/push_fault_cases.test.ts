@@ -1,6 +1,7 @@
 // Broken push messages, met in each way a message reaches the app: received while it runs,
 // tapped in the tray while it runs in the background, and tapped to launch it. None may crash
-// the app; each shows what it can and opens the inbox.
+// the app. Received while it runs, a message whose parameters cannot be read shows nothing and
+// reloads nothing; one that can be read shows its words. A tapped one opens the inbox.
 import { StringExtension } from '../extensions/string_extension';
 import type { PushMessage } from '../platform/push';
 
@@ -55,53 +56,33 @@ jest.mock('../module/panic_button/audio_handler', () => ({
 
 const b64 = (text: string) => StringExtension.toBase64(text);
 
-/** Each broken message, with the title and text it shows while the app runs. */
-const CASES: [string, Record<string, unknown>, string, string][] = [
-  [
-    '"arrParam" not Base64',
-    { type: 'EVENT_CANCELLED', typeid: '7', arrParam: '***' },
-    'Event Cancelled',
-    '',
-  ],
+/**
+ * Each broken message, with the title and text it shows while the app runs (null: it shows
+ * nothing and the inbox is not reloaded).
+ */
+const CASES: [string, Record<string, unknown>, [string, string] | null][] = [
+  ['"arrParam" not Base64', { type: 'EVENT_CANCELLED', typeid: '7', arrParam: '***' }, null],
   [
     '"arrParam" not JSON',
     { type: 'EVENT_CANCELLED', typeid: '7', arrParam: b64('{"eventname":') },
-    'Event Cancelled',
-    '',
+    null,
   ],
-  [
-    '"arrParam" a JSON list',
-    { type: 'EVENT_ONGOING', typeid: '7', arrParam: b64('["x"]') },
-    'Event Happening Now',
-    '',
-  ],
-  [
-    '"arrParam" JSON null',
-    { type: 'EVENT_ONGOING', typeid: '7', arrParam: b64('null') },
-    'Event Happening Now',
-    '',
-  ],
-  [
-    '"arrParam" a number',
-    { type: 'EVENT_CANCELLED', typeid: 7, arrParam: 42 },
-    'Event Cancelled',
-    '',
-  ],
-  ['"arrParam" missing', { type: 'EVENT_CANCELLED', typeid: '7' }, 'Event Cancelled', ''],
+  ['"arrParam" a JSON list', { type: 'EVENT_ONGOING', typeid: '7', arrParam: b64('["x"]') }, null],
+  ['"arrParam" JSON null', { type: 'EVENT_ONGOING', typeid: '7', arrParam: b64('null') }, null],
+  ['"arrParam" a number', { type: 'EVENT_CANCELLED', typeid: 7, arrParam: 42 }, null],
+  ['"arrParam" missing', { type: 'EVENT_CANCELLED', typeid: '7' }, null],
+  ['no key at all', {}, null],
   [
     'its keys missing from "arrParam"',
     { type: 'EVENT_CANCELLED', typeid: '7', arrParam: b64('{}') },
-    'Event Cancelled',
-    'null has been cancelled.',
+    ['Event Cancelled', 'null has been cancelled.'],
   ],
   [
     'an unknown type',
     { type: 'PARCEL_ARRIVED', typeid: '7', arrParam: b64('{"name":"Kim"}') },
-    '',
-    '',
+    ['', ''],
   ],
-  ['a type that is no text', { type: { a: 1 }, typeid: null, arrParam: b64('{}') }, '', ''],
-  ['no key at all', {}, '', ''],
+  ['a type that is no text', { type: { a: 1 }, typeid: null, arrParam: b64('{}') }, ['', '']],
 ];
 
 interface Fresh {
@@ -145,14 +126,19 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe.each(CASES)('a message with %s', (_case, data, title, body) => {
-  it('received while the app runs shows what it can, reloads the inbox, and tapped opens it', async () => {
+describe.each(CASES)('a message with %s', (_case, data, shows) => {
+  it('received while the app runs shows its words and reloads the inbox, or does neither', async () => {
     const app = await freshStart(null, true);
-    mockPush.received!({ data });
-    await until(() => mockInit.mock.calls.length > 0);
-    expect(mockTray.shown.map((n) => [n.title, n.body])).toEqual([[title, body]]);
-    expect(mockInit).toHaveBeenCalledTimes(1);
+    const { LocalNotificationService } = await import('./local_notification_service');
+    await app.fcm.onForegroundMessage({ data }, new LocalNotificationService());
     expect(mockDialog).not.toHaveBeenCalled();
+    if (shows === null) {
+      expect(mockTray.shown).toEqual([]);
+      expect(mockInit).not.toHaveBeenCalled();
+      return;
+    }
+    expect(mockTray.shown.map((n) => [n.title, n.body])).toEqual([shows]);
+    expect(mockInit).toHaveBeenCalledTimes(1);
     mockTray.tap!({ payload: mockTray.shown[0].payload });
     expect(app.pushTabBar).toHaveBeenCalledWith(4);
   });
@@ -177,12 +163,14 @@ describe.each(CASES)('a message with %s', (_case, data, title, body) => {
 });
 
 it('a broken alarm message still raises the alarm dialog, in the foreground only', async () => {
-  const data = { type: 'PANIC_TRIGGER_ADMIN', arrParam: '%%%' };
+  const data = { type: 'PANIC_TRIGGER_ADMIN', typeid: '4021', arrParam: '%%%' };
   const app = await freshStart({ data }, true);
   mockPush.received!({ data });
-  await until(() => mockInit.mock.calls.length > 0);
-  expect(mockDialog).toHaveBeenCalledWith('null');
-  expect(mockTray.shown.map((n) => [n.title, n.body])).toEqual([['S.O.S Request', '']]);
+  await until(() => mockDialog.mock.calls.length > 0);
+  expect(mockDialog).toHaveBeenCalledWith('4021');
+  // Its words cannot be read: no notification, and the inbox is not reloaded.
+  expect(mockTray.shown).toEqual([]);
+  expect(mockInit).not.toHaveBeenCalled();
   mockDialog.mockClear();
   mockPush.opened!({ data });
   expect(app.start.takeStartTab()).toBe(4);

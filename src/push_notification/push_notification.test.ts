@@ -58,20 +58,10 @@ describe('push messages', () => {
     ['not Base64', '***'],
     ['a JSON list', params([1, 2])],
     ['not JSON', StringExtension.toBase64('{')],
-  ])(
-    'refuses an "arrParam" that is %s, and reads it leniently with the title alone',
-    (_c, arrParam) => {
-      const data = { type: 'PANIC_TRIGGER_ADMIN', typeid: '5', arrParam };
-      expect(() => PushNotificationClass.fromJson(data)).toThrow();
-      const lenient = PushNotificationClass.fromJsonLeniently(data);
-      expect([lenient.type, lenient.title, lenient.message, lenient.typeId]).toEqual([
-        NotificationTypeEnum.panicTriggerAdmin,
-        'S.O.S Request',
-        '',
-        '5',
-      ]);
-    },
-  );
+  ])('refuses an "arrParam" that is %s', (_c, arrParam) => {
+    const data = { type: 'PANIC_TRIGGER_ADMIN', typeid: '5', arrParam };
+    expect(() => PushNotificationClass.fromJson(data)).toThrow();
+  });
 
   it('keeps every wire text distinct and round-trips it', () => {
     const members = Object.values(NotificationTypeEnum).filter(

@@ -15,10 +15,7 @@ export class PushNotificationClass {
     return NotificationTypes.fromWire(text);
   }
 
-  /**
-   * Reads a message's data map. Throws when "arrParam" is not Base64 of a JSON object's UTF-8
-   * text; `fromJsonLeniently` reads such a message with its type's title alone.
-   */
+  /** Reads a message's data map. Throws when "arrParam" is not Base64 of a JSON object's UTF-8 text. */
   static fromJson(data: Record<string, unknown>): PushNotificationClass {
     const type = PushNotificationClass.getEnum(paramText(data.type));
     const decoded: unknown = JSON.parse(StringExtension.fromBase64(paramText(data.arrParam)));
@@ -29,21 +26,6 @@ export class PushNotificationClass {
       NotificationTypes.title(type),
       NotificationTypes.message(type, paramsOf(decoded)),
     );
-  }
-
-  /** As `fromJson`; a message whose parameters cannot be read keeps its type and title, no text. */
-  static fromJsonLeniently(data: Record<string, unknown>): PushNotificationClass {
-    try {
-      return PushNotificationClass.fromJson(data);
-    } catch {
-      const type = PushNotificationClass.getEnum(paramText(data.type));
-      return new PushNotificationClass(
-        type,
-        paramText(data.typeid),
-        NotificationTypes.title(type),
-        '',
-      );
-    }
   }
 
   toString(): string {

@@ -237,3 +237,26 @@ describe('likes', () => {
     expect(cubit.state.updateAnnouncementStatus).toBe(UpdateStatus.loading);
   });
 });
+
+describe('two requests at once', () => {
+  it('drops the late detail of an announcement whose page another one replaced', async () => {
+    server().setFault({ action: 'getAnnouncementInfo', kind: 'delay', delayMs: 300 });
+    const first = cubit.getAnnouncementDetail('301');
+    const second = cubit.getAnnouncementDetail('302');
+    await Promise.all([first, second]);
+    const subject = server().world.notices.announcements.find((a) => a.id === '302')!.subject;
+    expect(cubit.state.announcementDetail!.subject).toBe(subject);
+    expect(cubit.detailId).toBe('302');
+  });
+
+  it('sends one like of an announcement at a time', async () => {
+    await Promise.all([
+      cubit.updateAnnouncement('301', 'LIKE'),
+      cubit.updateAnnouncement('301', 'LIKE'),
+      cubit.updateAnnouncement('301', 'DISLIKE'),
+    ]);
+    expect(server().log.map((e) => e.params[3][1])).toEqual(['LIKE']);
+    await cubit.updateAnnouncement('301', 'DISLIKE');
+    expect(server().log).toHaveLength(2);
+  });
+});

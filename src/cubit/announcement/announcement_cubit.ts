@@ -16,8 +16,24 @@ const UPDATE_OUTCOMES: Record<string, UpdateAnnouncementStatus> = {
 
 /** The app-wide holder of announcements: the list with its pinned block, one detail, likes. */
 export class AnnouncementCubit extends Cubit<AnnouncementState> {
+  /** Counts the detail requests: only the answer to the newest one is taken. */
+  private detailRequests = 0;
+  private _detailId: string | undefined;
+  /** The announcements whose like or dislike is out. */
+  private readonly updating = new Set<string>();
+
   constructor() {
     super(new AnnouncementState());
+  }
+
+  /** The announcement whose detail `state.announcementDetail` holds. */
+  get detailId(): string | undefined {
+    return this._detailId;
+  }
+
+  /** Whether an update of this announcement is out, so that another would be refused. */
+  isUpdating(id: string): boolean {
+    return this.updating.has(id);
   }
 
   private change(changes: ConstructorParameters<typeof AnnouncementState>[0]): void {
@@ -61,10 +77,15 @@ export class AnnouncementCubit extends Cubit<AnnouncementState> {
    * data, no usable answer) ends in fail, so that the page never stays loading.
    */
   async getAnnouncementDetail(id: string): Promise<void> {
+    const request = ++this.detailRequests;
+    const replaced = () => request !== this.detailRequests;
     this.change({ getAnnouncementDetailStatus: GetAnnouncementDetailStatus.loading });
     try {
       const result = await AnnouncementApiHandlerClass.instance.getAnnouncementInfo(id);
+      // A newer request (another announcement's page, a pull) has replaced this one.
+      if (replaced()) return;
       if (result.kind === 'model') {
+        this._detailId = id;
         this.change({
           announcementDetail: result.value,
           getAnnouncementDetailStatus: GetAnnouncementDetailStatus.success,
@@ -74,13 +95,27 @@ export class AnnouncementCubit extends Cubit<AnnouncementState> {
         this.change({ getAnnouncementDetailStatus: GetAnnouncementDetailStatus.fail });
       }
     } catch (error) {
+      if (replaced()) return;
       devLog(`GetAnnouncementDetailStatus Announcement InfoBLOC : ${String(error)}`);
       this.change({ getAnnouncementDetailStatus: GetAnnouncementDetailStatus.fail });
     }
   }
 
-  /** Sends "LIKE", "DISLIKE" or "READ"; done only when the answer's status is exactly "Success". */
+  /**
+   * Sends "LIKE", "DISLIKE" or "READ"; done only when the answer's status is exactly "Success".
+   * Refused while an update of the same announcement is out.
+   */
   async updateAnnouncement(id: string, type: string): Promise<void> {
+    if (this.updating.has(id)) return;
+    this.updating.add(id);
+    try {
+      await this.sendUpdate(id, type);
+    } finally {
+      this.updating.delete(id);
+    }
+  }
+
+  private async sendUpdate(id: string, type: string): Promise<void> {
     this.change({ updateAnnouncementStatus: UpdateAnnouncementStatus.loading });
     try {
       const answer = await AnnouncementApiHandlerClass.instance.updateAnnouncement(id, type);

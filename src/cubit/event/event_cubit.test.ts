@@ -7,7 +7,9 @@ import {
 import { WrittenNumber } from '../../../fake-server/http_util';
 import type { Fault } from '../../../fake-server/server';
 import { dayFromToday } from '../../../fake-server/worlds/notices';
+import { CommonUtil } from '../../common/common_util';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
+import { Settings } from '../../settings';
 import { EventCubit } from './event_cubit';
 import {
   GetEventDetailStatus as DetailStatus,
@@ -272,7 +274,6 @@ describe('updates', () => {
 
   it.each<[string, Fault | undefined, string]>([
     ['"success" in lower case', rawAnswer('updtEvent', { status: 'success' }), 'E201'],
-    ['no answer', { action: 'updtEvent', kind: 'drop' }, 'E201'],
     ['an HTML page', { action: 'updtEvent', kind: 'html' }, 'E201'],
     ['a join of a cancelled event', undefined, 'E203'],
     ['a join after registration closed', undefined, 'E202'],
@@ -281,5 +282,109 @@ describe('updates', () => {
     await cubit.updateEvent(id, 'JOIN');
     expect(cubit.state.updateEventStatus).toBe(UpdateStatus.fail);
     expect(cubit.state.eventId).toBeUndefined();
+  });
+});
+
+describe('two requests at once', () => {
+  const ME = 'single@example.com';
+  const updates = () => server().log.filter((e) => e.action === 'updtEvent');
+
+  it('drops the late detail of an event whose page another one replaced', async () => {
+    server().setFault({ action: 'getEventInfo', kind: 'delay', delayMs: 300 });
+    const first = cubit.getEventDetail('E102');
+    const second = cubit.getEventDetail('E201');
+    await Promise.all([first, second]);
+    const names = server().world.notices.events;
+    expect(cubit.state.eventDetail!.name).toBe(names.find((e) => e.eventId === 'E201')!.name);
+    expect(cubit.detailEventId).toBe('E201');
+    expect(cubit.state.getEventDetailStatus).toBe(DetailStatus.success);
+  });
+
+  it('sends one registration and one star change of an event at a time', async () => {
+    await Promise.all([
+      cubit.updateEvent('E201', 'JOIN'),
+      cubit.updateEvent('E201', 'JOIN'),
+      cubit.updateEvent('E201', 'WITHDRAW'),
+      cubit.updateEvent('E201', 'FAVOURITED'),
+      cubit.updateEvent('E201', 'UNFAVOURITED'),
+    ]);
+    expect(updates().map((e) => e.params[3][1])).toEqual(['JOIN', 'FAVOURITED']);
+    expect(cubit.isUpdating('E201', 'JOIN')).toBe(false);
+    // Once it has ended, the next one goes out.
+    await cubit.updateEvent('E201', 'WITHDRAW');
+    expect(updates()).toHaveLength(3);
+  });
+
+  it('publishes both stars tapped on two events at once', async () => {
+    const seen: [UpdateStatus, string | undefined][] = [];
+    cubit.subscribe(() => seen.push([cubit.state.updateEventStatus, cubit.state.eventId]));
+    await Promise.all([
+      cubit.updateEvent('E201', 'FAVOURITED'),
+      cubit.updateEvent('E202', 'FAVOURITED'),
+    ]);
+    expect(seen.filter(([status]) => status === UpdateStatus.favourited)).toEqual([
+      [UpdateStatus.favourited, 'E201'],
+      [UpdateStatus.favourited, 'E202'],
+    ]);
+  });
+
+  describe('an update without an answer in time', () => {
+    const limit = Settings.requestTimeoutMs;
+    let alert: jest.SpyInstance;
+    beforeEach(() => {
+      Settings.requestTimeoutMs = 150;
+      alert = jest.spyOn(CommonUtil, 'showAlert').mockReturnValue({} as never);
+    });
+    afterEach(() => {
+      Settings.requestTimeoutMs = limit;
+      alert.mockRestore();
+    });
+
+    it('is told as not confirmed and reads the list and the page again before the next', async () => {
+      await cubit.getEventDetail('E201');
+      server().setFault({ action: 'updtEvent', kind: 'delay', delayMs: 400 });
+      const from = server().log.length;
+      // A second tap while the server is read again is refused.
+      let retried = false;
+      cubit.subscribe(() => {
+        if (cubit.state.updateEventStatus !== UpdateStatus.unconfirmed || retried) return;
+        retried = true;
+        void cubit.updateEvent('E201', 'JOIN');
+      });
+      const join = cubit.updateEvent('E201', 'JOIN');
+      await join;
+      expect(retried).toBe(true);
+      expect(cubit.state.updateEventStatus).toBe(UpdateStatus.unconfirmed);
+      expect(alert.mock.calls.map(([a]) => a.msg)).toEqual([
+        'We could not confirm your registration. Please check the event before you try again.',
+      ]);
+      expect(
+        server()
+          .log.slice(from)
+          .map((e) => e.action)
+          .sort(),
+      ).toEqual(['getEventInfo', 'getEvents', 'updtEvent']);
+      expect([cubit.state.getEventListStatus, cubit.state.getEventDetailStatus]).toEqual([
+        ListStatus.success,
+        DetailStatus.success,
+      ]);
+    });
+
+    it('counts an "already joined" answer to the retry as done: one registration', async () => {
+      server().setFault({ action: 'updtEvent', kind: 'delay', delayMs: 300 });
+      await cubit.updateEvent('E201', 'JOIN');
+      expect(cubit.state.updateEventStatus).toBe(UpdateStatus.unconfirmed);
+      // The late request reaches the server after all.
+      while (!eventRecord('E201').joinedBy.includes(ME)) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      await cubit.updateEvent('E201', 'JOIN');
+      expect(server().log.at(-1)!.action).toBe('updtEvent');
+      expect([cubit.state.updateEventStatus, cubit.state.eventId]).toEqual([
+        UpdateStatus.joined,
+        'E201',
+      ]);
+      expect(eventRecord('E201').joinedBy.filter((e) => e === ME)).toHaveLength(1);
+    });
   });
 });

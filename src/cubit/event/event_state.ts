@@ -25,6 +25,8 @@ export enum UpdateEventStatus {
   unfavourited = 'unfavourited',
   fail = 'fail',
   initial = 'initial',
+  /** No answer came in time: the server may have taken the update. */
+  unconfirmed = 'unconfirmed',
 }
 
 export interface EventStateFields {
@@ -38,7 +40,8 @@ export interface EventStateFields {
 
 /**
  * The event holder's state. A field not given to `copyWith` (or given as undefined) keeps its
- * value; `eventId` takes no part in equality.
+ * value. `eventId` takes part in equality, so that the outcome of an update for one event is
+ * published after the same outcome for another.
  */
 export class EventState implements Equatable<EventState> {
   readonly getEventListStatus: GetEventListStatus;
@@ -74,7 +77,8 @@ export class EventState implements Equatable<EventState> {
       this.getEventDetailStatus === other.getEventDetailStatus &&
       this.updateEventStatus === other.updateEventStatus &&
       this.eventList === other.eventList &&
-      this.eventDetail === other.eventDetail
+      this.eventDetail === other.eventDetail &&
+      this.eventId === other.eventId
     );
   }
 }

@@ -40,14 +40,17 @@ const UPDATE_TOASTS: Partial<Record<UpdateAnnouncementStatus, string>> = {
   [UpdateAnnouncementStatus.dislike]: 'dislike success',
 };
 
-/** Keeps the held detail's like mark in step with a like or dislike that succeeded. */
-function reactToUpdate(state: AnnouncementState, id: string): void {
+/**
+ * Keeps the held detail's like mark in step with a like or dislike that succeeded. `held` is the
+ * announcement whose detail the state holds.
+ */
+function reactToUpdate(state: AnnouncementState, id: string, held: string | undefined): void {
   const detail = state.announcementDetail;
   if (state.updateAnnouncementStatus === UpdateAnnouncementStatus.fail) {
     showToast('Action Failed. Please Try Again');
     return;
   }
-  if (!detail || state.announcementId !== id) return;
+  if (!detail || state.announcementId !== id || held !== id) return;
   if (state.updateAnnouncementStatus === UpdateAnnouncementStatus.like && detail.like === 'N') {
     detail.like = 'Y';
   } else if (
@@ -136,7 +139,7 @@ export function AnnouncementDetailScreen({ extra }: RouteScreenProps<string>) {
       const s = cubit.state;
       if (lastSeen.current === s) return;
       lastSeen.current = s;
-      reactToUpdate(s, id);
+      reactToUpdate(s, id, cubit.detailId);
       const toast = UPDATE_TOASTS[s.updateAnnouncementStatus];
       if (toast) showToast(toast);
     });
@@ -148,7 +151,8 @@ export function AnnouncementDetailScreen({ extra }: RouteScreenProps<string>) {
     setRefreshing(false);
   };
 
-  const detail = state.announcementDetail;
+  // The held detail may still be another announcement's until this one's answer comes.
+  const detail = cubit.detailId === id ? state.announcementDetail : undefined;
   let body: React.ReactNode = null;
   if (state.getAnnouncementDetailStatus === GetAnnouncementDetailStatus.success && detail) {
     body = (

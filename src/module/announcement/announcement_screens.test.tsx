@@ -198,3 +198,38 @@ describe('an announcement detail', () => {
     expect(screen.queryByTestId('like-button')).toBeNull();
   });
 });
+
+describe('an announcement detail and two requests at once', () => {
+  it("shows its own detail, not another's that answers late, and likes once for two taps", async () => {
+    let answerFirst!: (value: { kind: 'model'; value: AnnouncementDetail }) => void;
+    jest
+      .spyOn(handler, 'getAnnouncementInfo')
+      .mockReturnValueOnce(new Promise((r) => (answerFirst = r)))
+      .mockResolvedValueOnce({ kind: 'model', value: detail('N') });
+    let answerLike!: (value: { status: string }) => void;
+    const update = jest
+      .spyOn(handler, 'updateAnnouncement')
+      .mockReturnValue(new Promise((r) => (answerLike = r)));
+    render(<AnnouncementDetailScreen extra="1" />).unmount();
+    render(<AnnouncementDetailScreen extra="2" />);
+    await flush();
+    await act(async () =>
+      answerFirst({
+        kind: 'model',
+        value: AnnouncementDetail.fromJson({
+          subject: 'Other',
+          like: 'Y',
+          createdTime: '2026-12-01 14:05:00',
+        }),
+      }),
+    );
+    expect(screen.queryByText('Other')).toBeNull();
+    expect(screen.getByText('Lift works')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('like-button'));
+    fireEvent.press(screen.getByTestId('like-button'));
+    await act(async () => answerLike({ status: 'Success' }));
+    expect(update.mock.calls).toEqual([['2', 'LIKE']]);
+    expect(screen.getByTestId('heart-filled')).toBeTruthy();
+  });
+});

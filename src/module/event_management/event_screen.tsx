@@ -157,7 +157,7 @@ export function EventScreen() {
       if (
         shown &&
         s.updateEventStatus === UpdateEventStatus.joined &&
-        before.updateEventStatus !== UpdateEventStatus.joined &&
+        (before.updateEventStatus !== UpdateEventStatus.joined || before.eventId !== s.eventId) &&
         s.eventList?.data.some((e) => e.eventId === s.eventId)
       ) {
         if (AppRouter.canPop()) AppRouter.pop();

@@ -92,7 +92,9 @@ describe('the event page', () => {
     jest
       .spyOn(handler, 'getEventList')
       .mockResolvedValue({ kind: 'model', value: EventList.fromJson({ data }) });
-    const update = jest.spyOn(handler, 'updateEventInfo').mockResolvedValue(undefined);
+    const update = jest
+      .spyOn(handler, 'updateEventInfo')
+      .mockResolvedValue({ success: false, answer: { status: 'fail', message: 'NOT_ALLOWED' } });
     render(<EventScreen />);
     await flush();
     fireEvent.press(screen.getByTestId('star-E1'));
@@ -162,5 +164,60 @@ describe('an event detail', () => {
     render(<EventDetailsScreen extra="E1" />);
     await flush();
     expect(screen.getByTestId('event-time')).toHaveTextContent('Time09:30 - ');
+  });
+});
+
+/** A promise and the way to settle it, for an answer that comes when the test says. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('an event page and two requests at once', () => {
+  beforeEach(() => {
+    jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+    jest.spyOn(AppRouter, 'replace').mockImplementation(() => {});
+    jest.spyOn(handler, 'getEventList').mockResolvedValue({ kind: 'nothing' });
+  });
+
+  it("never shows another event's late detail, and its Register joins its own event", async () => {
+    const answers: Record<
+      string,
+      ReturnType<typeof deferred<{ kind: 'model'; value: EventDetail }>>
+    > = { A: deferred(), B: deferred() };
+    jest.spyOn(handler, 'getEventInfo').mockImplementation((id) => answers[id].promise);
+    const update = jest
+      .spyOn(handler, 'updateEventInfo')
+      .mockResolvedValue({ success: true, answer: { status: 'Success' } });
+    const view = render(<EventDetailsScreen extra="A" />);
+    view.unmount();
+    render(<EventDetailsScreen extra="B" />);
+    await act(async () => answers.B.resolve({ kind: 'model', value: detail({ name: 'Bee' }) }));
+    await act(async () =>
+      answers.A.resolve({ kind: 'model', value: detail({ name: 'Ay', joined: 'Y' }) }),
+    );
+    expect(screen.queryByText('Withdraw')).toBeNull();
+    fireEvent.press(screen.getByText('Register'));
+    await flush();
+    expect(update.mock.calls).toEqual([['B', 'JOIN']]);
+  });
+
+  it('sends one JOIN for two taps on Register and tells only the success', async () => {
+    jest.spyOn(handler, 'getEventInfo').mockResolvedValue({ kind: 'model', value: detail({}) });
+    const answer = deferred<{ success: true; answer: { status: string } }>();
+    const update = jest.spyOn(handler, 'updateEventInfo').mockReturnValue(answer.promise);
+    render(
+      <>
+        <EventScreen />
+        <EventDetailsScreen extra="E1" />
+      </>,
+    );
+    const action = await screen.findByTestId('event-action');
+    fireEvent.press(action);
+    fireEvent.press(action);
+    await act(async () => answer.resolve({ success: true, answer: { status: 'Success' } }));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect((showToast as jest.Mock).mock.calls).toEqual([['Joined success']]);
   });
 });

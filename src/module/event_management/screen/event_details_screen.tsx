@@ -209,10 +209,12 @@ export function EventDetailsScreen({ extra }: RouteScreenProps<string>) {
     setRefreshing(false);
   };
 
-  const detail = state.eventDetail;
+  // The held detail may still be another event's until this one's answer comes.
+  const detail = cubit.detailEventId === eventId ? state.eventDetail : undefined;
   const loaded = state.getEventDetailStatus === GetEventDetailStatus.success && detail;
 
-  const withdraw = () =>
+  const withdraw = () => {
+    if (cubit.isUpdating(eventId, 'WITHDRAW')) return;
     CommonUtil.showAlert({
       title: 'Withdraw',
       msg: 'Are you sure you want to withdraw this event?',
@@ -220,6 +222,7 @@ export function EventDetailsScreen({ extra }: RouteScreenProps<string>) {
       positiveTitle: 'Yes',
       onPositivePressed: () => void cubit.updateEvent(eventId, 'WITHDRAW'),
     });
+  };
 
   let body: React.ReactNode = <View style={styles.fill} />;
   if (loaded) {

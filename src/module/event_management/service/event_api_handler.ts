@@ -1,6 +1,11 @@
 import { devLog } from '../../../common/dev_log';
-import { readAnswer, requestAnswer, type ReadResult } from '../../../common/request_result';
-import { HttpEnum, WebserviceClass, type JsonMap } from '../../../network/webservice';
+import {
+  readAnswer,
+  requestAnswer,
+  type ReadResult,
+  type ServerAnswer,
+} from '../../../common/request_result';
+import { HttpEnum, WebserviceClass } from '../../../network/webservice';
 import { PrefsManagerClass } from '../../../resources/prefs_manager';
 import { EventDetail } from '../model/event_detail_model';
 import { EventList } from '../model/event_management_model';
@@ -41,14 +46,16 @@ export class EventApiHandlerClass {
     return readAnswer(result, (answer) => EventDetail.fromJson(answer.data));
   }
 
-  /** Joins, withdraws, favourites or unfavourites: the answer on success, undefined on failure. */
-  async updateEventInfo(eventId: string, type: string): Promise<JsonMap | undefined> {
-    const result = await requestAnswer(HttpEnum.put, WebserviceClass.eventUrl, {
+  /**
+   * Joins, withdraws, favourites or unfavourites: the answer with its success flag (a refusal is
+   * handed back whole, so that its "message" can be read).
+   */
+  async updateEventInfo(eventId: string, type: string): Promise<ServerAnswer> {
+    return requestAnswer(HttpEnum.put, WebserviceClass.eventUrl, {
       sAction: 'updtEvent',
       sToken: PrefsManagerClass.loginToken.stringValue,
       sEventId: eventId,
       sType: type,
     });
-    return result.success ? result.answer : undefined;
   }
 }

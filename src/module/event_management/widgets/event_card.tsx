@@ -45,13 +45,16 @@ export function EventCard({ event, state, cubit, onPress }: EventCardProps) {
   const favourite = event.favourited === 'Y';
   const control = registrationControl(event, state);
 
-  const confirmJoin = () =>
+  const confirmJoin = () => {
+    // A registration of this event is already out: the holder would refuse a second.
+    if (cubit.isUpdating(event.eventId, 'JOIN')) return;
     CommonUtil.showAlert({
       title: 'You are joining this event. Confirm?',
       negativeTitle: 'No',
       positiveTitle: 'Yes',
       onPositivePressed: () => void cubit.updateEvent(event.eventId, 'JOIN'),
     });
+  };
 
   return (
     <Pressable
@@ -117,11 +120,13 @@ export function EventCard({ event, state, cubit, onPress }: EventCardProps) {
             </Text>
           </View>
           <View
-            style={{
-              width: size.width / 5,
-              height: SizeHelper.getListTileButtonHeight(size),
-              justifyContent: 'center',
-            }}
+            style={[
+              { height: SizeHelper.getListTileButtonHeight(size), justifyContent: 'center' },
+              // A text wraps between its words: the box widens for a word longer than a fifth.
+              control === 'Register'
+                ? { width: size.width / 5 }
+                : { minWidth: size.width / 5, maxWidth: size.width * 0.35, flexShrink: 0 },
+            ]}
             testID={`registration-${event.eventId}`}
           >
             {control === 'Register' ? (
