@@ -241,6 +241,7 @@ describe('what the screen shows first', () => {
 
   it.each([
     [{ url: 'PAGE/files/rules.PDF' }, 'android', 'pdf'],
+    [{ url: 'PAGE/files/download?id=3', extension: 'Pdf' }, 'ios', 'pdf'],
     [{ url: 'x', attachment: { extension: 'PDF', link: 'PAGE/files/rules' } }, 'web', 'pdf'],
     [{ url: 'PAGE/files/plan.png' }, 'android', 'picture'],
     [{ url: 'x', attachment: { extension: 'jpg', link: 'PAGE/files/plan' } }, 'web', 'picture'],

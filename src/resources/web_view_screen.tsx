@@ -34,6 +34,8 @@ export interface WebViewExtra {
   url?: string;
   /** A file to show; it decides the address. */
   attachment?: { name?: string; extension: string; link: string };
+  /** The type of the file at "url" when it is one (an attachment's extension). */
+  extension?: string;
   /** With "createdTime", offers "Download Pdf" on Android. */
   downloadable?: unknown;
   /** The second half of the PDF file's name. */
@@ -44,6 +46,8 @@ export interface WebViewArgs {
   name: string;
   url: string;
   attachment?: WebViewAttachment;
+  /** The type of the file at `url`, '' when none was given. */
+  extension: string;
   downloadable: boolean;
   createdTime?: string;
 }
@@ -67,6 +71,7 @@ export function readWebViewExtra(extra: unknown): WebViewArgs {
     name: textOf(map.name),
     url: textOf(map.url),
     attachment,
+    extension: textOf(map.extension),
     downloadable: map.downloadable !== undefined && map.downloadable !== null,
     createdTime:
       map.createdTime !== undefined && map.createdTime !== null
@@ -128,7 +133,7 @@ export type FirstView =
  */
 export function firstView(args: WebViewArgs, os: string = Platform.OS): FirstView {
   const link = args.attachment ? args.attachment.link : args.url;
-  const kind = kindOfFile(args.attachment?.extension ?? '', link);
+  const kind = kindOfFile(args.attachment ? args.attachment.extension : args.extension, link);
   const web = isLocalContent(link) ? undefined : webLink(link);
   if (web !== undefined && !isBlockedAddress(link)) {
     if (kind === 'pdf') return { kind: 'pdf', link: web };
