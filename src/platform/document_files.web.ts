@@ -1,6 +1,7 @@
 import { findRoute } from '../router/route_table';
 import { AppRouter } from '../router/app_router';
 import { showPictureView } from '../resources/widgets/picture_view';
+import { answeredByOrigin } from './answer_origin';
 import type { DocumentFilesApi } from './document_files';
 
 // The browser has no folder of the app's own: downloaded files live in this page's memory, as
@@ -15,17 +16,6 @@ interface StoredFile {
 }
 
 const stored = new Map<string, StoredFile>();
-
-/** Whether the answer came from the origin asked (a redirect elsewhere, or to http, does not). */
-export function answeredByOrigin(requested: string, response: Response): boolean {
-  if (response.type === 'opaqueredirect') return false;
-  if (!response.redirected || response.url === '') return true;
-  try {
-    return new URL(response.url).origin === new URL(requested).origin;
-  } catch {
-    return false;
-  }
-}
 
 function offerDownload(file: StoredFile): void {
   const anchor = document.createElement('a');
