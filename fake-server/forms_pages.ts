@@ -35,6 +35,13 @@ export interface SampleFiles {
   pdf(title: string): Buffer;
 }
 
+/** The script of the hostile files: it marks the page it ran in and copies its storage. */
+export const HOSTILE_PAGE =
+  '<!DOCTYPE html><html><body><h1>Not a document</h1><script>' +
+  'try { var w = window.top || window; w.__hostileRan = (w.__hostileRan || 0) + 1; ' +
+  "localStorage.setItem('hostile-ran', JSON.stringify(Object.keys(localStorage))); } " +
+  "catch (e) { document.title = 'blocked'; }</script></body></html>";
+
 function sendPage(res: ServerResponse, status: number, body: string, head: boolean): void {
   res.writeHead(status, { 'Content-Type': HTML, 'Content-Length': Buffer.byteLength(body) });
   res.end(head ? undefined : body);
@@ -79,6 +86,10 @@ function serveDocument(
     if (!picture) return false;
     type = 'image/png';
     bytes = picture;
+  } else if (kind === 'hostile') {
+    // A page that, were it run as the app, would read the app's stored login and settings.
+    type = HTML;
+    bytes = Buffer.from(HOSTILE_PAGE);
   } else if (kind === 'exe') {
     type = 'application/octet-stream';
     bytes = Buffer.from('MZ not a real program');

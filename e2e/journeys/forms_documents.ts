@@ -102,13 +102,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForDownloads(ctx, 'Visitor Guide.pdf', 1);
   await backToDocuments(ctx);
 
-  // A picture opens in the web view.
+  // A picture opens in the image view, which its close button closes.
   await shown(page, 'edocument-folder-Building Plans').click();
   await shown(page, 'edocument-row').filter({ hasText: 'Floor Plan.png' }).click();
-  await ctx.waitForPath('/webView', { timeoutMs: 20_000 });
+  await shown(page, 'picture-view').waitFor({ timeout: 20_000 });
   await waitForDownloads(ctx, 'Floor Plan.png', 1);
   await ctx.screenshot('picture');
-  await backToDocuments(ctx);
+  await shown(page, 'zoom-close').click();
+  await shown(page, 'picture-view').waitFor({ state: 'detached' });
 
   // A folder document whose link does not answer, and a type the app does not open.
   await shown(page, 'edocument-row').filter({ hasText: 'Old Layout.pdf' }).click();

@@ -120,7 +120,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.mouse.up();
   await zoom.waitFor({ state: 'detached' });
 
-  // "pdf" opens in the PDF screen, "PDF" in capitals in the web view.
+  // "pdf" opens in the PDF screen; "PDF" in capitals goes through the web view to it as well.
   await page.getByText('Lift maintenance on Saturday details', { exact: true }).click();
   await ctx.waitForPath('/pdfAttachment');
   // The PDF screen is titled with the file's name.
@@ -129,9 +129,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.goBack();
   await ctx.waitForPath('/announcementDetail');
   await page.getByText('Floor plan', { exact: true }).click();
-  await ctx.waitForPath('/webView');
+  await ctx.waitForPath('/pdfAttachment');
   await ctx.waitForText('Floor plan');
-  await ctx.screenshot('web-view');
+  await ctx.screenshot('pdf-in-capitals');
   await page.goBack();
   await ctx.waitForPath('/announcementDetail');
 

@@ -80,27 +80,39 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.waitForText('Missing Rules', { exact: true });
   await page.getByTestId('top-bar-back').last().click();
 
-  // A PDF attachment opens in the web view through the document viewer, its link as one value;
-  // a picture attachment opens by its own link.
+  // A PDF attachment, its type in capitals, is handed to the PDF screen in the web view's place.
   await pushRoute(ctx, 'WEBVIEW', {
     name: 'Rules',
-    attachment: { name: 'Rules', extension: 'pdf', link: `${pdf}?v=2&lang=en` },
+    attachment: { name: 'Rules', extension: 'PDF', link: `${pdf}?v=2&lang=en` },
+  });
+  await ctx.waitForPath('/pdfAttachment');
+  await page.getByTestId('pdf-view-frame').last().waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('web-view-screen').count(), 0, 'the web view stayed');
+  await page.getByTestId('top-bar-back').last().click();
+
+  // Another document opens through the document viewer, its link as one value.
+  const letter = `${ctx.baseUrl}/pages/letter.docx`;
+  await pushRoute(ctx, 'WEBVIEW', {
+    name: 'Letter',
+    attachment: { name: 'Letter', extension: 'docx', link: `${letter}?v=2&lang=en` },
   });
   await waitForWebPage(ctx, 'Document Viewer');
   const shown = new URL(await webPageAddress(page));
   assert.equal(shown.pathname, '/pages/viewer');
-  assert.equal(shown.searchParams.get('url'), `${pdf}?v=2&lang=en`);
+  assert.equal(shown.searchParams.get('url'), `${letter}?v=2&lang=en`);
   assert.equal(shown.searchParams.get('embedded'), 'true');
   await page.getByTestId('top-bar-back').last().click();
 
+  // A picture attachment shows as a picture, in no frame.
   await pushRoute(ctx, 'WEBVIEW', {
     name: 'Logo',
     attachment: { name: 'Logo', extension: 'png', link: `${ctx.baseUrl}/pages/logo.png` },
   });
   await ctx.waitForText('Logo', { exact: true });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  assert.equal(await webPageAddress(page), `${ctx.baseUrl}/pages/logo.png`);
+  await page.getByTestId('web-view-picture').last().waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('web-view-frame').count(), 0, 'the picture was framed');
   assert.equal(await page.getByText('Download Pdf').count(), 0, 'the browser offers Download Pdf');
+  await ctx.screenshot('picture-attachment');
 
   // None of this spoke to the server's API.
   await expectOnlySignIn(ctx);

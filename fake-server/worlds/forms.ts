@@ -308,11 +308,24 @@ function sampleFolders(): FolderRecord[] {
         { name: 'Old Layout.pdf', file: 'Old%20Layout.pdf' },
       ],
     },
+    {
+      // Files whose server answers with a page and a script instead of what their names say.
+      folderName: 'Tenant Uploads',
+      createdBy: 'Lobby Kiosk',
+      modifiedTime: '2026-12-20 08:00:00',
+      documents: [
+        { name: 'Notice Board.txt', file: 'Notice%20Board.txt' },
+        { name: 'Lobby Map.png', file: 'Lobby%20Map.png' },
+      ],
+    },
   ];
 }
 
 /** The files behind the documents' links; a link to any other name is answered 404. */
-export const DOCUMENT_FILES: Record<string, 'pdf' | 'png' | 'large' | 'unsized' | 'exe'> = {
+export const DOCUMENT_FILES: Record<
+  string,
+  'pdf' | 'png' | 'large' | 'unsized' | 'exe' | 'hostile'
+> = {
   'Annual Report 2025.pdf': 'pdf',
   'Energy Report.pdf': 'pdf',
   'Fire Safety Manual.pdf': 'large',
@@ -322,6 +335,8 @@ export const DOCUMENT_FILES: Record<string, 'pdf' | 'png' | 'large' | 'unsized' 
   'Tenant Handbook.pdf': 'pdf',
   'Visitor Guide.pdf': 'unsized',
   'setup.exe': 'exe',
+  'Notice Board.txt': 'hostile',
+  'Lobby Map.png': 'hostile',
 };
 
 export function sampleFormsWorld(): FormsWorld {

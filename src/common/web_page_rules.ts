@@ -38,13 +38,23 @@ export function isBlockedAddress(text: string): boolean {
 export function isAllowedPage(text: string): boolean {
   const url = parse(text);
   if (!url || url.username !== '' || url.password !== '') return false;
+  // A blob: address carries the origin of the page that made it: it is never a page of a host.
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
   if (url.origin !== 'null' && url.origin === originOf(Settings.apiBaseUrl)) return true;
   return url.protocol === 'https:' && webViewHosts.includes(url.hostname.toLowerCase());
 }
 
+/**
+ * Whether the address holds its content itself (data:) or points into the app's own memory
+ * (blob:): neither is ever loaded in the web view, in any frame.
+ */
+export function isLocalContent(text: string): boolean {
+  return /^\s*(blob|data):/i.test(text);
+}
+
 /** How the web view treats a navigation to this address. */
 export function decideNavigation(text: string): NavigationDecision {
-  if (isBlockedAddress(text)) return 'refuse';
+  if (isBlockedAddress(text) || isLocalContent(text)) return 'refuse';
   if (isAllowedPage(text)) return 'allow';
   return webLink(text) !== undefined ? 'external' : 'refuse';
 }

@@ -17,11 +17,27 @@ export const documentFiles: DocumentFilesApi = {
     return new File(path).exists;
   },
 
-  async download(url, path, onProgress) {
-    await File.downloadFileAsync(url, new File(path), {
-      onProgress: ({ bytesWritten, totalBytes }) =>
-        onProgress(bytesWritten, totalBytes > 0 ? totalBytes : 0),
-    });
+  // The phone's downloader follows redirects on its own and does not say where it ended, so a
+  // redirect to another origin cannot be refused here; the file is still stored and opened by
+  // the type the app chose from its name, never by the server's header.
+  async download(url, path, { onProgress, signal }) {
+    const file = new File(path);
+    try {
+      await File.downloadFileAsync(url, file, {
+        signal,
+        onProgress: ({ bytesWritten, totalBytes }) =>
+          onProgress(bytesWritten, totalBytes > 0 ? totalBytes : 0),
+      });
+      if (signal?.aborted) throw new Error('The download was stopped');
+    } catch (error) {
+      // Android streams into the file itself: a broken-off download leaves a part of it.
+      try {
+        if (file.exists) file.delete();
+      } catch {
+        // Nothing more can be done about a file that cannot be deleted.
+      }
+      throw error;
+    }
   },
 
   async open(path, file) {

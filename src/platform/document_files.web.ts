@@ -1,14 +1,31 @@
 import { findRoute } from '../router/route_table';
 import { AppRouter } from '../router/app_router';
+import { showPictureView } from '../resources/widgets/picture_view';
+import { answeredByOrigin } from './answer_origin';
 import type { DocumentFilesApi } from './document_files';
 
 // The browser has no folder of the app's own: downloaded files live in this page's memory, as
-// blob addresses, for as long as the page is open.
-const stored = new Map<string, string>();
+// blob addresses, for as long as the page is open. A blob address has the app's own origin, so
+// a stored file is typed by the app (never as a page or a script) and is never opened as a page:
+// a PDF goes to the PDF viewer, a picture to an image view, anything else is saved by the
+// browser as a download.
 
-function pushOr(route: string, extra: Record<string, unknown>, address: string): void {
-  if (findRoute(route)) AppRouter.push(route, extra);
-  else window.open(address, '_blank', 'noopener');
+interface StoredFile {
+  address: string;
+  fileName: string;
+}
+
+const stored = new Map<string, StoredFile>();
+
+function offerDownload(file: StoredFile): void {
+  const anchor = document.createElement('a');
+  anchor.href = file.address;
+  anchor.download = file.fileName;
+  anchor.rel = 'noopener';
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  anchor.click();
+  anchor.remove();
 }
 
 export const documentFiles: DocumentFilesApi = {
@@ -20,11 +37,13 @@ export const documentFiles: DocumentFilesApi = {
     return stored.has(path);
   },
 
-  async download(url, path, onProgress) {
-    const response = await fetch(url);
+  async download(url, path, { mimeType, onProgress, signal }) {
+    const response = await fetch(url, { signal, credentials: 'same-origin' });
+    if (!answeredByOrigin(url, response)) {
+      throw new Error('The download was sent to another address');
+    }
     if (!response.ok) throw new Error(`The download was answered with HTTP ${response.status}`);
     const total = Number(response.headers.get('content-length')) || 0;
-    const type = response.headers.get('content-type') ?? 'application/octet-stream';
     const parts: Uint8Array[] = [];
     let received = 0;
     const reader = response.body?.getReader();
@@ -41,18 +60,21 @@ export const documentFiles: DocumentFilesApi = {
       parts.push(bytes);
       onProgress(bytes.length, total);
     }
-    stored.set(path, URL.createObjectURL(new Blob(parts as BlobPart[], { type })));
+    if (signal?.aborted) throw new Error('The download was stopped');
+    const fileName = path.slice(path.lastIndexOf('/') + 1);
+    const blob = new Blob(parts as BlobPart[], { type: mimeType });
+    stored.set(path, { address: URL.createObjectURL(blob), fileName });
   },
 
   async open(path, file) {
-    const address = stored.get(path);
-    if (address === undefined) throw new Error('No such file');
-    if (file.mimeType === 'application/pdf') {
-      pushOr('PDF_ATTACHMENT', { name: file.name, path: address }, address);
+    const entry = stored.get(path);
+    if (entry === undefined) throw new Error('No such file');
+    if (file.mimeType === 'application/pdf' && findRoute('PDF_ATTACHMENT')) {
+      AppRouter.push('PDF_ATTACHMENT', { name: file.name, path: entry.address });
     } else if (file.mimeType.startsWith('image/')) {
-      pushOr('WEBVIEW', { name: file.name, url: address }, address);
+      showPictureView(entry.address);
     } else {
-      window.open(address, '_blank', 'noopener');
+      offerDownload(entry);
     }
   },
 

@@ -8,7 +8,7 @@ function pathOf(uri: string): string {
 
 export const htmlToPdf: HtmlToPdfApi = {
   available: true,
-  async saveAsPdf(html, fileName) {
+  async saveAsPdf(html, fileName, signal) {
     const folder = Paths.document;
     const target = new File(folder, fileName);
     // The name is a single one: the file lands in the folder itself and nowhere else.
@@ -16,6 +16,12 @@ export const htmlToPdf: HtmlToPdfApi = {
       throw new Error('The file name leads out of the app folder');
     }
     const printed = await printToFileAsync({ html });
+    if (signal?.aborted) {
+      // Ended while it was printing: the printed file goes, and nothing lands in the folder.
+      const leftOver = new File(printed.uri);
+      if (leftOver.exists) leftOver.delete();
+      throw new Error('The conversion was stopped');
+    }
     if (target.exists) target.delete();
     await new File(printed.uri).move(target);
     return pathOf(target.uri);

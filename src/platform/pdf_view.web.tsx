@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { Settings } from '../settings';
+import { answeredByOrigin } from './answer_origin';
 import type { PdfViewProps } from './pdf_view';
 
 // The browser's PDF viewer: the document is fetched, checked to be a PDF, and shown by the
@@ -14,6 +15,9 @@ async function fetchPdf(url: string, signal: AbortSignal): Promise<Blob> {
     response = await fetch(url, { signal });
   } catch {
     throw new LoadError('The document could not be reached.');
+  }
+  if (!answeredByOrigin(url, response)) {
+    throw new LoadError('The document was sent from another address.');
   }
   if (!response.ok) throw new LoadError(`The server answered ${response.status}.`);
   const bytes = new Uint8Array(await response.arrayBuffer());

@@ -129,8 +129,8 @@ describe('LoadingOverlay', () => {
   it("closes only for its owner: a screen's close leaves another's overlay up", () => {
     const first = {};
     const second = {};
-    act(() => LoadingOverlay.show(undefined, first));
-    act(() => LoadingOverlay.show('Uploading', second));
+    act(() => LoadingOverlay.show(undefined, { owner: first }));
+    act(() => LoadingOverlay.show('Uploading', { owner: second }));
     act(() => LoadingOverlay.dismiss(first));
     expect(LoadingOverlay.isShow).toBe(true);
     expect(LoadingOverlay.owner).toBe(second);

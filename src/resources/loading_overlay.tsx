@@ -1,5 +1,14 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { AppColors, fontFamilyFor } from './theme';
 
 /** The overlay's look. The app sets it once (the login screen and the web view set the same one). */
@@ -32,6 +41,8 @@ export interface LoadingOverlayState {
   readonly status?: string;
   /** 0 to 1 while it shows progress. */
   readonly progress?: number;
+  /** When given, the overlay offers "Cancel", which calls it. */
+  readonly onCancel?: () => void;
 }
 
 type Listener = () => void;
@@ -43,6 +54,12 @@ type Listener = () => void;
 export type LoadingOverlayOwner = object;
 
 /** The one loading overlay of the app, drawn by `LoadingOverlayHost`. */
+/** Who opened the overlay, and what its "Cancel" does (no button without it). */
+export interface OverlayOptions {
+  owner?: LoadingOverlayOwner;
+  onCancel?: () => void;
+}
+
 class LoadingOverlayClass {
   private _state: LoadingOverlayState = { visible: false };
   private _owner: LoadingOverlayOwner | undefined;
@@ -73,17 +90,20 @@ class LoadingOverlayClass {
     this.changed();
   }
 
-  /** Shows the spinner, with `status` under it when given, on behalf of `owner` when given. */
-  show(status?: string, owner?: LoadingOverlayOwner): void {
+  /**
+   * Shows the spinner, with `status` under it when given, on behalf of `owner` when given, and
+   * "Cancel" with `onCancel`.
+   */
+  show(status?: string, { owner, onCancel }: OverlayOptions = {}): void {
     this._owner = owner;
-    this.set({ visible: true, status });
+    this.set({ visible: true, status, onCancel });
   }
 
   /** Shows a progress bar at `progress` (0 to 1) with `status` under it. */
-  showProgress(progress: number, status: string, owner?: LoadingOverlayOwner): void {
+  showProgress(progress: number, status: string, { owner, onCancel }: OverlayOptions = {}): void {
     const p = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
     this._owner = owner;
-    this.set({ visible: true, status, progress: p });
+    this.set({ visible: true, status, progress: p, onCancel });
   }
 
   /**
@@ -124,7 +144,7 @@ export const LoadingOverlay = new LoadingOverlayClass();
 export function useLoadingOverlayWhile(active: boolean, status?: string): void {
   const [owner] = useState<LoadingOverlayOwner>(() => ({}));
   useEffect(() => {
-    if (active) LoadingOverlay.show(status, owner);
+    if (active) LoadingOverlay.show(status, { owner });
     else LoadingOverlay.dismiss(owner);
   }, [active, status, owner]);
   useEffect(() => () => LoadingOverlay.dismiss(owner), [owner]);
@@ -224,7 +244,7 @@ export function LoadingOverlayHost() {
     >
       <Animated.View
         testID="loading-overlay-box"
-        pointerEvents="none"
+        pointerEvents={state.onCancel ? 'box-none' : 'none'}
         style={[styles.box, { borderRadius: style.radius, transform: [{ scale }] }]}
       >
         {state.progress === undefined ? (
@@ -236,6 +256,16 @@ export function LoadingOverlayHost() {
           <Text style={styles.status} testID="loading-overlay-status">
             {state.status}
           </Text>
+        ) : null}
+        {state.onCancel ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="loading-overlay-cancel"
+            onPress={state.onCancel}
+            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
         ) : null}
       </Animated.View>
     </View>
@@ -273,4 +303,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyFor(500),
     textAlign: 'center',
   },
+  cancel: { marginTop: 12, paddingVertical: 6, paddingHorizontal: 16 },
+  pressed: { opacity: 0.6 },
+  cancelText: { color: AppColors.primary, fontSize: 14, fontFamily: fontFamilyFor(600) },
 });

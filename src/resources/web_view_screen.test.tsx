@@ -15,7 +15,7 @@ import { DialogHost, DialogService } from './dialog_host';
 import { LoadingOverlay } from './loading_overlay';
 import { NavigationService } from './navigation_service';
 import { PrefsManagerClass } from './prefs_manager';
-import { offersPdfDownload, readWebViewExtra, WebViewScreen } from './web_view_screen';
+import { firstView, offersPdfDownload, readWebViewExtra, WebViewScreen } from './web_view_screen';
 
 // The page engine: a stand-in for the native view that the tests drive as the engine would,
 // through the props the app hands it.
@@ -212,8 +212,8 @@ describe('opening a page', () => {
   });
 
   it('opens an attachment that is no picture through the viewer, its link encoded', () => {
-    const link = `${server().url}/pages/building-rules.pdf?a=1&b=2`;
-    open({ name: 'Rules', url: 'ignored', attachment: { name: 'Rules', extension: 'PDF', link } });
+    const link = `${server().url}/pages/building-rules.docx?a=1&b=2`;
+    open({ name: 'Rules', url: 'ignored', attachment: { name: 'Rules', extension: 'docx', link } });
     expect(engine().source.uri).toBe(
       `${Settings.documentViewerUrl}${encodeURIComponent(link)}&embedded=true`,
     );
@@ -235,9 +235,69 @@ describe('opening a page', () => {
   });
 });
 
+describe('what the screen shows first', () => {
+  const first = (extra: Record<string, unknown>, os = 'android') =>
+    firstView(readWebViewExtra({ name: 'File', ...extra }), os);
+
+  it.each([
+    [{ url: 'PAGE/files/rules.PDF' }, 'android', 'pdf'],
+    [{ url: 'PAGE/files/download?id=3', extension: 'Pdf' }, 'ios', 'pdf'],
+    [{ url: 'x', attachment: { extension: 'PDF', link: 'PAGE/files/rules' } }, 'web', 'pdf'],
+    [{ url: 'PAGE/files/plan.png' }, 'android', 'picture'],
+    [{ url: 'x', attachment: { extension: 'jpg', link: 'PAGE/files/plan' } }, 'web', 'picture'],
+    // In the browser a file of a known type of the server is downloaded, never framed.
+    [{ url: 'PAGE/files/notes.txt' }, 'web', 'download'],
+    [{ url: 'PAGE/files/notes.txt' }, 'android', 'page'],
+    [{ url: 'PAGE/pages/index.php' }, 'web', 'page'],
+    [{ url: 'PAGE/pages/terms' }, 'web', 'page'],
+    [{ url: 'blob:PAGE/8c1f' }, 'web', 'page'],
+    [{ url: 'data:image/png;base64,iVBORw0KGgo=' }, 'web', 'page'],
+  ])('%j on %s: %s', (extra, os, kind) => {
+    const withServer = JSON.parse(JSON.stringify(extra).replaceAll('PAGE', server().url));
+    expect(first(withServer, os).kind).toBe(kind);
+  });
+
+  it.each([`blob:${'PAGE'}/8c1f`, 'data:text/html,<script>1</script>', ' BLOB:x'])(
+    'never frames %s, nor hands it on',
+    (url) => {
+      open({ name: 'File', url: url.replace('PAGE', server().url) });
+      expect(screen.queryByTestId('native-web-view')).toBeNull();
+      expect(screen.getByTestId('web-view-refused')).toBeTruthy();
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands a PDF, by its type in any letter case, to the PDF viewer in its place', () => {
+    const replace = jest.spyOn(AppRouter, 'replace').mockImplementation(() => {});
+    const link = page('/files/notice');
+    open({ name: 'Notice', url: link, attachment: { extension: 'PDF', link } });
+    expect(replace).toHaveBeenCalledWith('PDF_ATTACHMENT', { name: 'Notice', link });
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+  });
+
+  it('shows a picture as a picture, not in the page engine', () => {
+    open({ name: 'Plan', url: page('/files/plan.PNG') });
+    expect(screen.getByTestId('web-view-picture').props.source).toEqual({
+      uri: page('/files/plan.PNG'),
+    });
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+  });
+});
+
 describe('navigation in the page', () => {
+  it('hands a PDF the page leads to to the PDF viewer', () => {
+    const push = jest.spyOn(AppRouter, 'push').mockImplementation(() => {});
+    open({ name: 'Incident Report', url: page('/portal/RequestPortal/3') });
+    const pdf = page('/files/Report.PDF');
+    expect(engine().onShouldStartLoadWithRequest({ url: pdf, isTopFrame: true })).toBe(false);
+    expect(push).toHaveBeenCalledWith('PDF_ATTACHMENT', { name: 'Incident Report', link: pdf });
+  });
+
   it.each([
     [`PAGE/pages/terms`, true, true, undefined],
+    ['blob:PAGE/8c1f', true, false, undefined],
+    ['blob:PAGE/8c1f', false, false, undefined],
+    ['data:text/html,<script>1</script>', false, false, undefined],
     [`${Settings.blockedUrlPrefix}search?q=x`, true, false, undefined],
     ['https://residents.example.org/news', true, false, 'https://residents.example.org/news'],
     ['javascript:alert(1)', true, false, undefined],
@@ -330,11 +390,61 @@ describe('Download Pdf', () => {
     });
     fireEvent.press(screen.getByText('Download Pdf'));
     await waitFor(() => expect(mockPrint.mock.calls.length).toBe(printFails ? calls + 1 : calls));
-    await new Promise((done) => setTimeout(done, 200));
+    expect(
+      await screen.findByText('The page could not be saved as a PDF. Please try again.'),
+    ).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
     expect(LoadingOverlay.isShow).toBe(false);
     expect(existsSync(path.join(docs, 'Failing_now.pdf'))).toBe(false);
-    expect(screen.getByTestId('native-web-view')).toBeTruthy();
+    expect(screen.getByTestId('web-view-picture')).toBeTruthy();
+  });
+
+  it.each([
+    ['a conversion that never ends is stopped at the time limit and told', false],
+    ['"Cancel" stops it without a word', true],
+  ])('%s, and leaves no file', async (_, cancel) => {
+    const limit = Settings.requestTimeoutMs;
+    Settings.requestTimeoutMs = 300;
+    let finish: (() => void) | undefined;
+    mockPrint.mockImplementationOnce(
+      ({ html }) =>
+        new Promise((done) => {
+          const file = path.join(mockFolders.printed, 'stalled.pdf');
+          finish = () => {
+            writeFileSync(file, `%PDF-1.4 ${html}`);
+            done({ uri: `file://${file}`, numberOfPages: 1 });
+          };
+        }),
+    );
+    try {
+      const push = openOnAndroid({
+        name: 'Stalled',
+        url: page('/pages/terms'),
+        downloadable: true,
+        createdTime: 'now',
+      });
+      fireEvent.press(screen.getByText('Download Pdf'));
+      await waitFor(() => expect(finish).toBeDefined());
+      expect(LoadingOverlay.state.status).toBe('Converting to PDF...');
+      if (cancel) act(() => LoadingOverlay.state.onCancel?.());
+      else {
+        expect(
+          await screen.findByText('The page could not be saved as a PDF. Please try again.'),
+        ).toBeTruthy();
+      }
+      await waitFor(() => expect(LoadingOverlay.isShow).toBe(false));
+      // The printer ends late: its file is dropped, and nothing opens.
+      await act(async () => {
+        finish?.();
+        await new Promise((done) => setTimeout(done, 50));
+      });
+      expect(existsSync(path.join(docs, 'Stalled_now.pdf'))).toBe(false);
+      expect(existsSync(path.join(mockFolders.printed, 'stalled.pdf'))).toBe(false);
+      expect(push).not.toHaveBeenCalled();
+      if (cancel) expect(screen.queryByText(/could not be saved/)).toBeNull();
+    } finally {
+      Settings.requestTimeoutMs = limit;
+    }
   });
 });
 

@@ -1,15 +1,19 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { CommonUtil } from '../common/common_util';
 import { devLog } from '../common/dev_log';
 import { openExternalLink, webLink } from '../common/external_links';
+import { downloadFile, fileTarget } from '../common/file_download';
+import { extensionOfLink, kindOfFile, storedType, UNKNOWN_TYPE } from '../common/file_types';
 import { safeFileName } from '../common/safe_file_name';
 import {
   decideNavigation,
+  type NavigationDecision,
   isAllowedPage,
   isBlockedAddress,
   isEFormCompletionPage,
+  isLocalContent,
   webViewAddress,
   type WebViewAttachment,
 } from '../common/web_page_rules';
@@ -30,16 +34,20 @@ export interface WebViewExtra {
   url?: string;
   /** A file to show; it decides the address. */
   attachment?: { name?: string; extension: string; link: string };
+  /** The type of the file at "url" when it is one (an attachment's extension). */
+  extension?: string;
   /** With "createdTime", offers "Download Pdf" on Android. */
   downloadable?: unknown;
   /** The second half of the PDF file's name. */
   createdTime?: string;
 }
 
-interface WebViewArgs {
+export interface WebViewArgs {
   name: string;
   url: string;
   attachment?: WebViewAttachment;
+  /** The type of the file at `url`, '' when none was given. */
+  extension: string;
   downloadable: boolean;
   createdTime?: string;
 }
@@ -63,6 +71,7 @@ export function readWebViewExtra(extra: unknown): WebViewArgs {
     name: textOf(map.name),
     url: textOf(map.url),
     attachment,
+    extension: textOf(map.extension),
     downloadable: map.downloadable !== undefined && map.downloadable !== null,
     createdTime:
       map.createdTime !== undefined && map.createdTime !== null
@@ -84,17 +93,58 @@ const loadingText = (percent: number) => `WebView is loading (progress : ${perce
  * The page's HTML, fetched with a plain GET within the request time limit. Only a page the web
  * view may show is fetched, and an error answer is a failure, not a page to convert.
  */
-async function fetchPageHtml(url: string): Promise<string> {
+async function fetchPageHtml(url: string, control: AbortController): Promise<string> {
   if (!isAllowedPage(url)) throw new Error('not a page of the allowed hosts');
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), Settings.requestTimeoutMs);
+  const timer = setTimeout(() => control.abort(), Settings.requestTimeoutMs);
   try {
-    const response = await fetch(url, { method: 'GET', signal: abort.signal });
+    const response = await fetch(url, { method: 'GET', signal: control.signal });
     if (!response.ok) throw new Error(`the page answered ${response.status}`);
     return await response.text();
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Ends with the promise, or fails once `ms` have passed or the signal is aborted. */
+function withinLimit<T>(work: Promise<T>, ms: number, control: AbortController): Promise<T> {
+  return new Promise<T>((done, fail) => {
+    const timer = setTimeout(() => {
+      control.abort();
+      fail(new Error('the conversion took too long'));
+    }, ms);
+    control.signal.addEventListener('abort', () => fail(new Error('stopped')));
+    work.then(done, fail).finally(() => clearTimeout(timer));
+  });
+}
+
+/** What the screen shows first: a page in the frame, a picture, or a file handed elsewhere. */
+export type FirstView =
+  | { kind: 'page'; address: string; decision: NavigationDecision }
+  | { kind: 'picture'; address: string }
+  | { kind: 'pdf'; link: string }
+  | { kind: 'download'; link: string };
+
+/**
+ * A PDF (by the attachment's type or the link's extension, any letter case) goes to the PDF
+ * viewer and a picture to an image view, since neither the frame nor the phone's web view draws
+ * them safely; in the browser, where a page of the server can share the app's origin, a file of
+ * a type the app knows is downloaded instead of being shown as a page. Everything else (pages,
+ * links without an extension) opens in the frame.
+ */
+export function firstView(args: WebViewArgs, os: string = Platform.OS): FirstView {
+  const link = args.attachment ? args.attachment.link : args.url;
+  const kind = kindOfFile(args.attachment ? args.attachment.extension : args.extension, link);
+  const web = isLocalContent(link) ? undefined : webLink(link);
+  if (web !== undefined && !isBlockedAddress(link)) {
+    if (kind === 'pdf') return { kind: 'pdf', link: web };
+    if (kind === 'picture') return { kind: 'picture', address: web };
+    const knownFile = storedType(extensionOfLink(web)) !== UNKNOWN_TYPE;
+    if (kind === 'file' && knownFile && os === 'web' && !args.attachment && isAllowedPage(web)) {
+      return { kind: 'download', link: web };
+    }
+  }
+  const address = webViewAddress(args.url, args.attachment);
+  return { kind: 'page', address, decision: decideNavigation(address) };
 }
 
 /**
@@ -124,14 +174,12 @@ const toastConfig: ToastConfig = {
 /** A web page or an attachment in the app, with "Download Pdf" on Android when offered. */
 export function WebViewScreen({ extra }: RouteScreenProps<unknown>) {
   const args = useMemo(() => readWebViewExtra(extra), [extra]);
-  const [first] = useState(() => {
-    const address = webViewAddress(args.url, args.attachment);
-    return { address, decision: decideNavigation(address) };
-  });
+  const [first] = useState(() => firstView(args));
   const mounted = useRef(true);
   const overlayShown = useRef(false);
   const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const downloading = useRef(false);
+  const stopConversion = useRef<(() => void) | undefined>(undefined);
 
   const stopLoadTimer = () => {
     if (loadTimer.current !== undefined) clearTimeout(loadTimer.current);
@@ -149,7 +197,14 @@ export function WebViewScreen({ extra }: RouteScreenProps<unknown>) {
   useEffect(() => {
     mounted.current = true;
     LoadingOverlay.configure(defaultLoadingOverlayStyle);
-    if (first.decision === 'external') {
+    if (first.kind === 'pdf') {
+      AppRouter.replace('PDF_ATTACHMENT', { name: args.name, link: first.link });
+    } else if (first.kind === 'download') {
+      const target = fileTarget(first.link);
+      void downloadFile(args.name, target).then(() => {
+        if (mounted.current) AppRouter.pop();
+      });
+    } else if (first.kind === 'page' && first.decision === 'external') {
       // Not a page of ours: the system browser shows it instead.
       const link = webLink(first.address);
       if (link !== undefined) void openExternalLink(link);
@@ -157,10 +212,11 @@ export function WebViewScreen({ extra }: RouteScreenProps<unknown>) {
     }
     return () => {
       mounted.current = false;
+      stopConversion.current?.();
       // Leaving before the page has finished takes its progress overlay along.
       closeOverlay();
     };
-  }, [first, closeOverlay]);
+  }, [first, closeOverlay, args.name]);
 
   const onProgress = useCallback(
     (percent: number) => {
@@ -189,15 +245,23 @@ export function WebViewScreen({ extra }: RouteScreenProps<unknown>) {
     [closeOverlay],
   );
 
-  const onNavigationRequest = useCallback((url: string, topFrame: boolean): boolean => {
-    if (!topFrame) return !isBlockedAddress(url);
-    const decision = decideNavigation(url);
-    if (decision === 'external') {
-      const link = webLink(url);
-      if (link !== undefined) void openExternalLink(link);
-    }
-    return decision === 'allow';
-  }, []);
+  const onNavigationRequest = useCallback(
+    (url: string, topFrame: boolean): boolean => {
+      if (!topFrame) return !isBlockedAddress(url) && !isLocalContent(url);
+      const decision = decideNavigation(url);
+      if (decision === 'allow' && kindOfFile('', url) === 'pdf') {
+        // The frame draws no PDF: the viewer shows it.
+        AppRouter.push('PDF_ATTACHMENT', { name: args.name, link: url });
+        return false;
+      }
+      if (decision === 'external') {
+        const link = webLink(url);
+        if (link !== undefined) void openExternalLink(link);
+      }
+      return decision === 'allow';
+    },
+    [args.name],
+  );
 
   const onToasterMessage = useCallback((message: string, pageUrl: string) => {
     if (!mounted.current || !isAllowedPage(pageUrl)) return;
@@ -208,20 +272,36 @@ export function WebViewScreen({ extra }: RouteScreenProps<unknown>) {
     if (downloading.current) return;
     downloading.current = true;
     const fileName = safeFileName(`${args.name}_${args.createdTime ?? ''}`, { extension: 'pdf' });
-    let converting = false;
+    const control = new AbortController();
+    let cancelled = false;
+    const stop = () => {
+      cancelled = true;
+      control.abort();
+    };
+    stopConversion.current = stop;
+    // From the first moment: the page is fetched, then converted, each within the time limit.
+    LoadingOverlay.show('Converting to PDF...', { onCancel: stop });
     try {
-      const html = await fetchPageHtml(args.url);
-      if (!mounted.current) return;
-      converting = true;
-      LoadingOverlay.show('Converting to PDF...');
-      const path = await htmlToPdf.saveAsPdf(html, fileName);
+      const html = await fetchPageHtml(args.url, control);
+      if (control.signal.aborted) throw new Error('stopped');
+      const path = await withinLimit(
+        htmlToPdf.saveAsPdf(html, fileName, control.signal),
+        Settings.requestTimeoutMs,
+        control,
+      );
       LoadingOverlay.dismiss();
-      converting = false;
       if (mounted.current) AppRouter.push('PDF_ATTACHMENT', { name: args.name, path });
     } catch (error) {
       devLog('Download Pdf failed', error);
-      if (converting) LoadingOverlay.dismiss();
+      LoadingOverlay.dismiss();
+      if (!cancelled && mounted.current) {
+        CommonUtil.showAlert({
+          title: 'Error',
+          msg: 'The page could not be saved as a PDF. Please try again.',
+        });
+      }
     } finally {
+      if (stopConversion.current === stop) stopConversion.current = undefined;
       downloading.current = false;
     }
   };
@@ -230,7 +310,14 @@ export function WebViewScreen({ extra }: RouteScreenProps<unknown>) {
     <View style={styles.page} testID="web-view-screen">
       <TitleTopBar title={args.name} backgroundColor="transparent" onBack={() => AppRouter.pop()} />
       <View style={styles.body}>
-        {first.decision === 'allow' ? (
+        {first.kind === 'picture' ? (
+          <Image
+            testID="web-view-picture"
+            source={{ uri: first.address }}
+            resizeMode="contain"
+            style={styles.body}
+          />
+        ) : first.kind === 'page' && first.decision === 'allow' ? (
           <AppWebView
             testID="web-view"
             url={first.address}

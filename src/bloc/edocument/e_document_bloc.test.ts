@@ -48,6 +48,7 @@ it('loads the folders and the loose documents as sent', async () => {
     ['Reports', 3, '2026-12-18 10:15:00'],
     ['HR', 2, '2026-11-30 16:40:00'],
     ['Building Plans', 2, 'not a date'],
+    ['Tenant Uploads', 2, '2026-12-20 08:00:00'],
   ]);
   expect(list?.documents[0].link).toMatch(
     /^http:\/\/127\.0\.0\.1:\d+\/documents\/Tenant%20Handbook\.pdf$/,

@@ -181,7 +181,7 @@ describe('an announcement detail', () => {
     for (const f of files) fireEvent.press(screen.getByText(f.name));
     expect(push.mock.calls).toEqual([
       ['PDF_ATTACHMENT', { name: 'Rules', link: 'https://x.example/rules.pdf' }],
-      ['WEBVIEW', { name: 'Plan', url: 'https://x.example/plan.pdf' }],
+      ['WEBVIEW', { name: 'Plan', url: 'https://x.example/plan.pdf', extension: 'PDF' }],
     ]);
   });
 

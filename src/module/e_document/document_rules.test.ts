@@ -71,9 +71,24 @@ describe('document links', () => {
     ['https://user:pw@files.example.org/report.pdf', 'link'],
     ['not a link.pdf', 'link'],
     ['https://files.example.org/setup.exe', 'type'],
-    ['https://files.example.org/report', 'type'],
+    ['https://files.example.org/tool.APK', 'type'],
+    ['https://files.example.org/run.bat', 'type'],
+    ['https://files.example.org/app.js', 'type'],
+    ['https://files.example.org/page.html', 'type'],
+    ['https://files.example.org/logo.svg', 'type'],
   ])('refuses %s (%s)', (link, why) => {
     expect(downloadTarget(link)).toBe(why);
+  });
+
+  it.each([
+    ['https://files.example.org/report', 'application/octet-stream'],
+    ['https://files.example.org/get?file=setup.exe', 'application/octet-stream'],
+    ['https://files.example.org/archive.zip', 'application/zip'],
+    ['https://files.example.org/notes.TXT', 'text/plain'],
+    ['https://files.example.org/plan.png?v=1', 'image/png'],
+    ['https://files.example.org/minutes.odt', 'application/vnd.oasis.opendocument.text'],
+  ])('downloads %s, stored as %s', (link, type) => {
+    expect(downloadTarget(link)).toMatchObject({ url: link, mimeType: type });
   });
 
   it("takes links of the server's own origin, https or not", () => {

@@ -1,7 +1,8 @@
 // What the e-documents screen decides from the names and links of the documents.
 
 import { Documents, Folders } from '../../bloc/edocument/e_document_model';
-import { safeFileName } from '../../common/safe_file_name';
+import { fileTarget, type DownloadTarget } from '../../common/file_download';
+import { extensionOfLink, fileKind } from '../../common/file_types';
 import { Settings } from '../../settings';
 
 /**
@@ -45,24 +46,6 @@ export function searchNestedList(folders: readonly Folders[], text: string): Fol
   return result;
 }
 
-/** The document types the app downloads and hands to another app, by extension. */
-export const DOCUMENT_TYPES: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  txt: 'text/plain',
-  csv: 'text/csv',
-};
-
 /** The server's own origin: the only one besides https that documents may come from. */
 function serverOrigin(): string | undefined {
   try {
@@ -85,31 +68,13 @@ export function documentLink(link: string): URL | undefined {
   return undefined;
 }
 
-export interface DownloadTarget {
-  url: string;
-  /** A safe file name, the same for the same link and different for different links. */
-  fileName: string;
-  mimeType: string;
-}
-
-/** Where a document is downloaded to, or why it is not: an unsafe link or an unknown type. */
+/**
+ * Where a document is downloaded to, or why it is not: an unsafe link, or a type that runs code
+ * (a program, a script or a page). Any other type is downloaded, a link without an extension too.
+ */
 export function downloadTarget(link: string): DownloadTarget | 'link' | 'type' {
   const url = documentLink(link);
   if (!url) return 'link';
-  const raw =
-    url.pathname
-      .split('/')
-      .filter((s) => s !== '')
-      .pop() ?? '';
-  let segment = raw;
-  try {
-    segment = decodeURIComponent(raw);
-  } catch {
-    // A malformed escape stays as it was written.
-  }
-  const dot = segment.lastIndexOf('.');
-  const extension = dot > 0 ? segment.slice(dot + 1).toLowerCase() : '';
-  const mimeType = DOCUMENT_TYPES[extension];
-  if (mimeType === undefined) return 'type';
-  return { url: url.href, fileName: safeFileName(segment, { distinctFor: link }), mimeType };
+  if (fileKind(extensionOfLink(url.href)) === 'code') return 'type';
+  return fileTarget(url.href, link);
 }

@@ -8,6 +8,7 @@ import {
 import type { Documents, Folders } from '../../bloc/edocument/e_document_model';
 import { CommonUtil } from '../../common/common_util';
 import { parseServerDateTime } from '../../common/date_conversion';
+import { downloadFile } from '../../common/file_download';
 import { documentFiles } from '../../platform/document_files';
 import { permissions } from '../../platform/permissions';
 import { Images } from '../../resources/images';
@@ -20,7 +21,6 @@ import { AppRouter } from '../../router/app_router';
 import { useCubit } from '../../state/cubit';
 import { useConnectivityAlert } from '../e_form/use_connectivity_alert';
 import { TitleBar } from '../e_polling/widgets/title_bar';
-import { downloadFile } from './document_download';
 import {
   documentLink,
   downloadTarget,

@@ -25,7 +25,11 @@ export function openAttachment(attachment: Attachment): void {
   if (attachment.extension === 'pdf') {
     AppRouter.push('PDF_ATTACHMENT', { name: attachment.name, link: attachment.link });
   } else {
-    AppRouter.push('WEBVIEW', { name: attachment.name, url: attachment.link });
+    AppRouter.push('WEBVIEW', {
+      name: attachment.name,
+      url: attachment.link,
+      extension: attachment.extension,
+    });
   }
 }
 

@@ -96,8 +96,8 @@ describe('the listing', () => {
 
 it.each([
   ['pdf', 'PDF_ATTACHMENT', { name: 'a.pdf', link: 'https://x/a.pdf' }],
-  ['PDF', 'WEBVIEW', { name: 'a.pdf', url: 'https://x/a.pdf' }],
-  ['png', 'WEBVIEW', { name: 'a.pdf', url: 'https://x/a.pdf' }],
+  ['PDF', 'WEBVIEW', { name: 'a.pdf', url: 'https://x/a.pdf', extension: 'PDF' }],
+  ['png', 'WEBVIEW', { name: 'a.pdf', url: 'https://x/a.pdf', extension: 'png' }],
 ])('an attachment of the extension %s opens in %s', (extension, route, extra) => {
   const push = jest.spyOn(AppRouter, 'push').mockImplementation(() => {});
   openAttachment(new Attachment('a.pdf', extension, 'https://x/a.pdf'));

@@ -20,7 +20,8 @@ export function webPagesRoutes(): RouteDef[] {
       name: 'WEBVIEW',
       path: '/webView',
       screen: WebViewScreen,
-      requiredExtra: 'a map: "name", and "url" or "attachment"; "downloadable", "createdTime"',
+      requiredExtra:
+        'a map: "name", and "url" (with its "extension") or "attachment"; "downloadable", "createdTime"',
     },
   ];
 }

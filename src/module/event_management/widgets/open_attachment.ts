@@ -17,7 +17,7 @@ export function openAttachmentInApp(file: Attachment, isPdf: boolean): boolean {
     return false;
   }
   if (isPdf) AppRouter.push('PDF_ATTACHMENT', { name: file.name, link });
-  else AppRouter.push('WEBVIEW', { name: file.name, url: link });
+  else AppRouter.push('WEBVIEW', { name: file.name, url: link, extension: file.extension });
   return true;
 }
 

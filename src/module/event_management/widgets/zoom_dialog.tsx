@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DialogService } from '../../../resources/dialog_host';
+import { ZoomCloseButton } from '../../../resources/widgets/zoom_close_button';
 
 /** The distance a finger must travel before a touch counts as a drag. */
 const DRAG_SLOP = 6;
@@ -50,6 +51,7 @@ function ZoomView({ link, close }: { link: string; close: () => void }) {
           transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }],
         }}
       />
+      <ZoomCloseButton onPress={close} />
     </View>
   );
 }

@@ -30,7 +30,7 @@ function openAttachment(a: Attachment): void {
   if (a.extension.toLowerCase() === 'pdf') {
     AppRouter.push('PDF_ATTACHMENT', { name: a.name, link: a.link });
   } else {
-    AppRouter.push('WEBVIEW', { name: a.name, url: a.link });
+    AppRouter.push('WEBVIEW', { name: a.name, url: a.link, extension: a.extension });
   }
 }
 

@@ -4,6 +4,7 @@ import { Image as CachedImage } from 'expo-image';
 import React, { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { DialogService } from '../../../resources/dialog_host';
+import { ZoomCloseButton } from '../../../resources/widgets/zoom_close_button';
 
 const MOVE_SLOP = 8;
 
@@ -73,7 +74,12 @@ export function showZoomablePhoto(uri: string): void {
     testID: 'zoomable-photo-layer',
     dismissible: false,
     barrierColor: '#000000',
-    render: (close) => <ZoomablePhoto uri={uri} onGestureEnd={close} />,
+    render: (close) => (
+      <>
+        <ZoomablePhoto uri={uri} onGestureEnd={close} />
+        <ZoomCloseButton onPress={close} />
+      </>
+    ),
   });
 }
 
