@@ -29,6 +29,12 @@ async function told(ctx: JourneyContext, kind: Kind): Promise<void> {
   assert.equal(await ctx.page.getByTestId('loading-controller').count(), 0, 'still loading');
 }
 
+/** The fail view shows, and no alert repeats it. */
+async function toldByFailViewAlone(ctx: JourneyContext): Promise<void> {
+  assert.equal(await ctx.page.getByTestId('loading-controller').count(), 0, 'still loading');
+  assert.equal(await ctx.page.getByTestId('popup').count(), 0, 'an alert repeats the fail view');
+}
+
 const count = (ctx: JourneyContext, action: string) =>
   ctx.requests().filter((r) => r.action === action).length;
 
@@ -60,12 +66,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   await shown(page, 'title-bar-back').last().click();
 
-  // E-forms: both lists end in "Something Went Wrong" with the message; opened again they load.
+  // E-forms: both lists end in "Something Went Wrong", which tells it alone; opened again they
+  // load.
   for (const kind of kinds) {
     fail(ctx, 'getMyApplicationForms', kind);
     await openFromMore(ctx, 'E-Forms');
-    await told(ctx, kind);
     await ctx.waitForText('Something Went Wrong');
+    await toldByFailViewAlone(ctx);
     await ctx.screenshot(`eforms-failed-${kind}`);
     await shown(page, 'title-bar-back').last().click();
   }
@@ -74,8 +81,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   for (const kind of kinds) {
     fail(ctx, 'getAssignedForms', kind);
     await shown(page, 'eform-add').last().click();
-    await told(ctx, kind);
     await ctx.waitForText('Something Went Wrong');
+    await toldByFailViewAlone(ctx);
     await shown(page, 'title-bar-back').last().click();
     await ctx.waitForText('Serial no: EF-2026-0001');
   }

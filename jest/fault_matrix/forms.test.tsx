@@ -139,10 +139,23 @@ faultMatrix('forms', [
       fireEvent.press(screen.getByLabelText('1 Sand'));
     },
     send: async () => fireEvent.press(screen.getByTestId('submit-vote')),
+    // A vote without a readable answer is told as unconfirmed and the poll is read again; the
+    // user then chooses once more (the choices start over) and sends. Pressed after the retry's
+    // act, so that the page has drawn the choice before "Submit Vote" reads it.
+    retry: async () => {
+      act(() => DialogService.closeAll());
+      setTimeout(() => {
+        fireEvent.press(screen.getByLabelText('1 Sand'));
+        fireEvent.press(screen.getByTestId('submit-vote'));
+      }, 0);
+    },
+    // What the server holds after the retry: this user's one vote, taken once.
     succeeded: (cell) => {
       const poll = cell.server.world.forms.polls.find((p) => p.pollingId === 11);
       const vote = poll?.votes['single@example.com'];
       if (vote?.[0]?.qId !== '101') throw new Error(`no vote counted: ${JSON.stringify(vote)}`);
+      const taken = cell.sent().filter((r) => r.answer?.status.toLowerCase() === 'success').length;
+      if (taken !== 1) throw new Error(`the server took ${taken} votes`);
       if (!cell.toasts.includes('You have Successfully voted!')) throw new Error('no toast');
     },
   },

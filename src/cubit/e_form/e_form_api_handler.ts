@@ -36,13 +36,15 @@ export function isEmptyData(answer: JsonMap): boolean {
 /**
  * Sends one request and reads its answer: the model built from a success answer whose "data"
  * is not empty, nothing for empty "data", or the failure. A request without a usable answer is a
- * failure that the user is told of here. Reading errors reach the caller.
+ * failure that the user is told of here, unless `tellsNoAnswer` is false (for screens whose fail
+ * view tells it). Reading errors reach the caller.
  */
 export async function featureRequest<T>(
   url: string,
   params: RequestParams,
   read: (answer: JsonMap) => T,
   logText: string,
+  { tellsNoAnswer = true }: { tellsNoAnswer?: boolean } = {},
 ): Promise<T | FailureAnswer | undefined> {
   void ConnectivityAlert.check();
   let result: T | FailureAnswer | undefined;
@@ -56,7 +58,7 @@ export async function featureRequest<T>(
         }
       } else {
         devLog(`json object message ${String(answer.message)} ${String(success)}`);
-        tellTransportFailure(code);
+        if (tellsNoAnswer) tellTransportFailure(code);
         result = new FailureAnswer(answer, code);
       }
     } catch (error) {
@@ -66,6 +68,9 @@ export async function featureRequest<T>(
   if (failure) throw failure;
   return result;
 }
+
+/** The e-form screens' fail views tell of a load that got no usable answer. */
+const SHOWN_BY_FAIL_VIEW = { tellsNoAnswer: false };
 
 /** The e-form requests of the server's e-form script. */
 export class EFormApiHandler {
@@ -89,6 +94,7 @@ export class EFormApiHandler {
       },
       (answer) => EFormModel.fromJson(answer),
       'eForm list',
+      SHOWN_BY_FAIL_VIEW,
     );
   }
 
@@ -103,6 +109,7 @@ export class EFormApiHandler {
       },
       (answer) => EFormModel.fromJson(answer),
       'eForm list',
+      SHOWN_BY_FAIL_VIEW,
     );
   }
 
@@ -116,6 +123,7 @@ export class EFormApiHandler {
       },
       (answer) => EForm.fromJson(asJsonMap(answer.data, 'data')),
       'eForm list',
+      SHOWN_BY_FAIL_VIEW,
     );
   }
 }

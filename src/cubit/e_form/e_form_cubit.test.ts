@@ -110,7 +110,7 @@ describe('the e-form lists', () => {
     });
   });
 
-  it('no usable answer fails the load and is told', async () => {
+  it('no usable answer fails the load, told by the fail view alone', async () => {
     const cubit = new EFormCubit();
     await cubit.getEForm();
     const list = cubit.state.eFormList;
@@ -120,7 +120,23 @@ describe('the e-form lists', () => {
       expect(cubit.state.getEFormStatus).toBe(GetEFormStatus.fail);
     }
     expect(cubit.state.eFormList).toBe(list);
-    expect(alerts.map((a) => a.title)).toEqual(['Error', 'Error']);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['getEForm', 'getMyApplicationForms', 'getEFormStatus'],
+    ['getApplyForm', 'getAssignedForms', 'getApplyFormStatus'],
+  ] as const)('%s: a late answer of a replaced load is dropped', async (load, action, status) => {
+    const cubit = new EFormCubit();
+    // Taken in this order: the first load's good answer comes late, the second is refused.
+    server().setFault({ action, kind: 'delay', delayMs: 300 });
+    server().setFault({ action, kind: 'code', code: 'NOT_ALLOWED' });
+    const first = cubit[load]();
+    await new Promise((r) => setTimeout(r, 50));
+    await cubit[load]();
+    expect(cubit.state[status]).toMatch(/\.fail$/);
+    await first;
+    expect(cubit.state[status]).toMatch(/\.fail$/);
   });
 });
 
@@ -141,6 +157,16 @@ describe('one application', () => {
     );
     expect(seen).toEqual([GetFormDetailStatus.loading, GetFormDetailStatus.fail]);
     expect(cubit.state.eForm).toBe(form);
+  });
+
+  it('the answer for an application the user has left behind is dropped', async () => {
+    const cubit = new EFormCubit();
+    server().setFault({ action: 'getMyApplicationFormInfo', kind: 'delay', delayMs: 300 });
+    const first = cubit.getFormDetails('A1001');
+    await cubit.getFormDetails('A1002');
+    await first;
+    expect(cubit.state.getFormDetailStatus).toBe(GetFormDetailStatus.success);
+    expect(cubit.state.eForm?.applicationId).toBe('A1002');
   });
 
   it('a success answer without a form fails', async () => {

@@ -9,16 +9,32 @@ import {
   GetFormDetailStatus,
 } from './e_form_state';
 
+/** The answer of a load that a newer load of the same kind replaced: it is dropped. */
+class Superseded extends Error {}
+
 /** The app-wide holder of the user's applications, the forms open to them and one application. */
 export class EFormCubit extends Cubit<EFormState> {
+  /** Counts each kind's loads: only the answer to the latest load of a kind counts. */
+  private readonly loads = { eForm: 0, applyForm: 0, formDetails: 0 };
+
   constructor() {
     super(new EFormState());
+  }
+
+  /** Awaits the request, or throws `Superseded` when a newer load of its kind has started. */
+  private async latest<T>(kind: keyof EFormCubit['loads'], request: () => Promise<T>): Promise<T> {
+    const mine = ++this.loads[kind];
+    try {
+      return await request();
+    } finally {
+      if (mine !== this.loads[kind]) throw new Superseded();
+    }
   }
 
   async getEForm(): Promise<void> {
     this.emit(this.state.copyWith({ getEFormStatus: GetEFormStatus.loading }));
     try {
-      const result = await EFormApiHandler.instance.getEForm();
+      const result = await this.latest('eForm', () => EFormApiHandler.instance.getEForm());
       devLog(`eform info res ${String(result)}`);
       if (result instanceof EFormModel) {
         devLog(`eForm lsit ${result.data[0]?.formName ?? ''}`);
@@ -36,6 +52,7 @@ export class EFormCubit extends Cubit<EFormState> {
         throw new Error('the answer brought no forms');
       }
     } catch (error) {
+      if (error instanceof Superseded) return;
       devLog(`eForm InfoBLOC : ${String(error)}`);
       this.emit(this.state.copyWith({ getEFormStatus: GetEFormStatus.fail }));
     }
@@ -44,7 +61,7 @@ export class EFormCubit extends Cubit<EFormState> {
   async getApplyForm(): Promise<void> {
     this.emit(this.state.copyWith({ getApplyFormStatus: GetApplyFormStatus.loading }));
     try {
-      const result = await EFormApiHandler.instance.getApplyForm();
+      const result = await this.latest('applyForm', () => EFormApiHandler.instance.getApplyForm());
       devLog(`apply form info res ${String(result)}`);
       if (result instanceof EFormModel) {
         devLog(`apply Form lsit ${result.data[0]?.formName ?? ''}`);
@@ -65,6 +82,7 @@ export class EFormCubit extends Cubit<EFormState> {
         throw new Error('the answer brought no forms');
       }
     } catch (error) {
+      if (error instanceof Superseded) return;
       devLog(`apply Form InfoBLOC : ${String(error)}`);
       this.emit(this.state.copyWith({ getApplyFormStatus: GetApplyFormStatus.fail }));
     }
@@ -73,7 +91,9 @@ export class EFormCubit extends Cubit<EFormState> {
   async getFormDetails(applicationId: string): Promise<void> {
     this.emit(this.state.copyWith({ getFormDetailStatus: GetFormDetailStatus.loading }));
     try {
-      const result = await EFormApiHandler.instance.getFormDetails(applicationId);
+      const result = await this.latest('formDetails', () =>
+        EFormApiHandler.instance.getFormDetails(applicationId),
+      );
       devLog(` form  detailinfo res ${String(result)}`);
       if (result instanceof EForm) {
         devLog(`Form detail lsit ${result.formName}`);
@@ -84,6 +104,7 @@ export class EFormCubit extends Cubit<EFormState> {
         this.emit(this.state.copyWith({ getFormDetailStatus: GetFormDetailStatus.fail }));
       }
     } catch (error) {
+      if (error instanceof Superseded) return;
       devLog(`Form detail InfoBLOC : ${String(error)}`);
       this.emit(this.state.copyWith({ getFormDetailStatus: GetFormDetailStatus.fail }));
     }

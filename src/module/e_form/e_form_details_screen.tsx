@@ -2,6 +2,7 @@ import React, { useLayoutEffect } from 'react';
 import {
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -46,31 +47,38 @@ export function EFormDetailsScreen({ extra }: RouteScreenProps<string>) {
         <View style={styles.green}>
           <Text style={[styles.confirmed, { marginTop: height * 0.01 }]}>Confirmed</Text>
         </View>
-        <View style={[styles.panel, { width, height, padding: height * 0.02 }]}>
-          <Text style={styles.text}>{form.formDesc}</Text>
-          <View style={gap} />
-          <Text style={styles.text}>
-            {'Serial No: \t'}
-            <Text style={styles.bold}>{form.serialNo}</Text>
-          </Text>
-          <View style={gap} />
-          <Pressable
-            testID="form-details-link"
-            accessibilityRole="button"
-            onPress={() =>
-              AppRouter.push('WEBVIEW', {
-                name: form.formName,
-                url: form.appLink,
-                createdTime: form.createdTime,
-                downloadable: true,
-              })
-            }
-            style={styles.box}
-          >
-            <Text style={[styles.bold, styles.fill]}>Form Details</Text>
-            <Text style={styles.arrow}>→</Text>
-          </Pressable>
-        </View>
+        {/* The panel scrolls over the green area: a long description never hides the link. */}
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scrollContent}
+          testID="eform-details-page"
+        >
+          <View style={[styles.panel, { width, minHeight: height, padding: height * 0.02 }]}>
+            <Text style={styles.text}>{form.formDesc}</Text>
+            <View style={gap} />
+            <Text style={styles.text}>
+              {'Serial No: \t'}
+              <Text style={styles.bold}>{form.serialNo}</Text>
+            </Text>
+            <View style={gap} />
+            <Pressable
+              testID="form-details-link"
+              accessibilityRole="button"
+              onPress={() =>
+                AppRouter.push('WEBVIEW', {
+                  name: form.formName,
+                  url: form.appLink,
+                  createdTime: form.createdTime,
+                  downloadable: true,
+                })
+              }
+              style={styles.box}
+            >
+              <Text style={[styles.bold, styles.fill]}>Form Details</Text>
+              <Text style={styles.arrow}>→</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
       </View>
     );
   }
@@ -112,9 +120,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   confirmed: { color: AppColors.white, fontSize: 16, fontFamily: fontFamilyFor(600) },
+  scrollContent: { paddingTop: 40 },
   panel: {
-    position: 'absolute',
-    top: 40,
     backgroundColor: '#EEEEEE',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

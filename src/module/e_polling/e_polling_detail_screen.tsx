@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonUtil } from '../../common/common_util';
-import { hasCommonAlert, transportFailureMessage } from '../../network/webservice';
+import { hasCommonAlert } from '../../network/webservice';
 import { showToast } from '../../resources/toast';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { FilledButtonClass } from '../../resources/widgets/filled_button';
@@ -11,7 +11,11 @@ import { AppRouter } from '../../router/app_router';
 import type { RouteScreenProps } from '../../router/route_table';
 import { useCubit } from '../../state/cubit';
 import { EPollingCubit } from './cubit/e_polling_cubit';
-import { MessageDialogState, VoteRefusedState } from './cubit/e_polling_state';
+import {
+  MessageDialogState,
+  VoteRefusedState,
+  VoteUnconfirmedState,
+} from './cubit/e_polling_state';
 import type { EPollingClass } from './model/e_polling_model';
 import type { QuestionClass } from './model/e_polling_detail/question_model';
 import { answersText, chooseOption, type PollAnswer } from './poll_rules';
@@ -39,6 +43,11 @@ export function PollingDetailPage({ extra }: RouteScreenProps<EPollingClass>) {
   }, [cubit, extra.pollingId]);
 
   const submit = () => {
+    if (answers.length === 0) {
+      CommonUtil.showAlert({ msg: 'Please choose an answer before you submit your vote.' });
+      return;
+    }
+    if (cubit.isVoting) return;
     // The outcome is followed outside the page's own subscription, so that a confirmation that
     // comes after the page has gone still shows its message.
     const stop = cubit.subscribe(() => {
@@ -51,13 +60,19 @@ export function PollingDetailPage({ extra }: RouteScreenProps<EPollingClass>) {
           color: BLUE,
         });
         if (mounted.current) AppRouter.pop();
+      } else if (outcome instanceof VoteUnconfirmedState) {
+        stop();
+        // The poll is being read again: its view shows whether the vote was taken, and the
+        // choices start over.
+        if (mounted.current) setAnswers([]);
+        CommonUtil.showAlert({
+          title: 'Vote not confirmed',
+          msg: 'We could not confirm your vote. Please check the poll before you try again.',
+        });
       } else if (outcome instanceof VoteRefusedState) {
         stop();
         if (hasCommonAlert(outcome.code)) return;
-        CommonUtil.showAlert({
-          title: 'Error',
-          msg: transportFailureMessage(outcome.code) ?? 'Your vote could not be submitted.',
-        });
+        CommonUtil.showAlert({ title: 'Error', msg: 'Your vote could not be submitted.' });
       }
     });
     void cubit.passVote(extra.pollingId, answersText(answers));

@@ -2,12 +2,14 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
   Easing,
+  Image,
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Images } from '../../resources/images';
 import { AppColors, fontFamilyFor } from '../../resources/theme';
 import { FilledButtonClass } from '../../resources/widgets/filled_button';
 import { LoadingController } from '../../resources/widgets/loading_controller';
@@ -47,16 +49,11 @@ export function PollingResultPage({ extra }: RouteScreenProps<EPollingClass>) {
     body = <PollLoadFailed onRetry={() => void cubit.getPollDetailList(extra.pollingId)} />;
   } else {
     const noResult = detail.minResponse === '0' || detail.maxResponse === '0';
+    // One scrolling page: a long description or many questions never hide the button.
     body = (
-      <View style={styles.body}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body} testID="poll-result-page">
         <PollHeader detail={detail} />
-        <View style={styles.fill}>
-          {noResult ? (
-            <NoDataScreenClass message="This poll has no result to show." />
-          ) : (
-            <Results detail={detail} />
-          )}
-        </View>
+        <View style={styles.grow}>{noResult ? <NoResult /> : <Results detail={detail} />}</View>
         <View style={styles.button}>
           <FilledButtonClass
             text="View Result"
@@ -73,7 +70,7 @@ export function PollingResultPage({ extra }: RouteScreenProps<EPollingClass>) {
             }
           />
         </View>
-      </View>
+      </ScrollView>
     );
   }
 
@@ -85,9 +82,24 @@ export function PollingResultPage({ extra }: RouteScreenProps<EPollingClass>) {
   );
 }
 
+/** The empty-state view of a poll without a result, inside the page's own scrolling. */
+function NoResult() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.noResult} testID="no-data-screen">
+      <Image
+        source={Images['assets/2.0x/img-blankpage.png']}
+        style={{ width: width / 2, height: height / 2 }}
+        resizeMode="contain"
+      />
+      {NoDataScreenClass.getTitle('This poll has no result to show.')}
+    </View>
+  );
+}
+
 function Results({ detail }: { detail: EPollingDetailClass }) {
   return (
-    <ScrollView testID="poll-results">
+    <View testID="poll-results">
       {detail.question.map((q, i) => (
         <View key={`${q.questionId}-${i}`}>
           <Text style={styles.question}>
@@ -111,7 +123,7 @@ function Results({ detail }: { detail: EPollingDetailClass }) {
           })}
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -150,8 +162,10 @@ function Bar({ fraction, label }: { fraction: number; label: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, margin: 20 },
+  body: { flexGrow: 1, padding: 20 },
+  noResult: { alignItems: 'center', justifyContent: 'center' },
   question: { color: DARK, fontSize: 15, fontFamily: fontFamilyFor(400), marginVertical: 10 },
   option: { color: DARK, fontSize: 15, fontFamily: fontFamilyFor(700) },
   barRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },

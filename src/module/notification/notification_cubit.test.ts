@@ -212,3 +212,43 @@ it('select all marks the rows of later pages, and read all reloads', async () =>
   expect(sent('updtNotificationAll').map((p) => p.sType)).toEqual(['READ']);
   expect(cubit.state.notificationList.every((r) => r.isRead)).toBe(true);
 });
+
+it('rows ticked one by one are deleted by their ids, even when every loaded row is ticked', async () => {
+  await loadFirstPage();
+  cubit.startSelectMode();
+  for (let i = 0; i < 20; i++) cubit.selectItem(i, true);
+  expect(cubit.state.isSelectAll).toBe(false);
+  const loaded = ids();
+  await cubit.updtNotification(Action.delete);
+  expect(sent('updtNotificationAll')).toHaveLength(0);
+  expect(sent('updtNotification').map((p) => decoded(p.arrNoti))).toEqual([loaded]);
+  expect(server().world.inbox.byUser.get('single@example.com')).toHaveLength(25);
+});
+
+it('unticking one row ends a select-all', async () => {
+  await loadFirstPage();
+  cubit.startSelectMode();
+  cubit.doSelectAll(true);
+  cubit.selectItem(4, false);
+  expect(cubit.state.isSelectAll).toBe(false);
+  cubit.selectItem(4, true);
+  expect(cubit.state.isSelectAll).toBe(false);
+});
+
+it('sends one update at a time: a second read or delete while one is out is refused', async () => {
+  await loadFirstPage();
+  server().setFault({ action: 'updtNotification', kind: 'delay', delayMs: 300 });
+  const first = cubit.updtNotification(Action.delete, 0);
+  await cubit.updtNotification(Action.delete, 0);
+  await cubit.updtNotification(Action.read, 1);
+  cubit.startSelectMode();
+  cubit.doSelectAll(true);
+  await cubit.updtNotificationAll(Action.delete);
+  await first;
+  expect(sent('updtNotification')).toHaveLength(1);
+  expect(sent('updtNotificationAll')).toHaveLength(0);
+  expect(server().world.inbox.byUser.get('single@example.com')).toHaveLength(44);
+  // Once answered, the next one goes (row 0 is now the unread row 8999).
+  await cubit.updtNotification(Action.read, 0);
+  expect(sent('updtNotification')).toHaveLength(2);
+});

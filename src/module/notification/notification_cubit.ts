@@ -106,6 +106,8 @@ export class NotificationCubit extends Cubit<NotificationInitial> {
   private generation = 0;
   /** A further page is on its way. */
   private loadingMore = false;
+  /** A mark-as-read or delete is on its way: another waits until it has been answered. */
+  private updating = false;
 
   constructor() {
     super(new NotificationInitial());
@@ -227,13 +229,16 @@ export class NotificationCubit extends Cubit<NotificationInitial> {
     this.emit(this.state.copyWith({ currentState: NotificationStateEnum.selectMode }));
   }
 
+  /**
+   * Ticks or unticks one row. Rows ticked one by one stay rows chosen by their ids, even when
+   * every loaded row is ticked: only "Select all" stands for all of the user's notifications,
+   * most of which may not be loaded. Unticking a row ends a select-all.
+   */
   selectItem(index: number, value: boolean): void {
-    const list = this.state.notificationList;
-    const row = list[index];
+    const row = this.state.notificationList[index];
     if (!row) return;
     row.isSelected = value;
-    const selected = list.filter((r) => r.isSelected).length;
-    this.emit(this.state.copyWith({ isSelectAll: selected === list.length }));
+    this.emit(this.state.copyWith({ isSelectAll: value && this.state.isSelectAll }));
   }
 
   doSelectAll(value: boolean): void {
@@ -244,9 +249,14 @@ export class NotificationCubit extends Cubit<NotificationInitial> {
   /**
    * Marks as read, or deletes, the row at the index or else the selected rows. Rows are removed
    * only once the server has confirmed the deletion, and the first page is then loaded again,
-   * so that no row is skipped or repeated by the paging.
+   * so that no row is skipped or repeated by the paging. Refused while another update is on its
+   * way.
    */
   async updtNotification(action: NotificationActionTypeEnum, index?: number): Promise<void> {
+    if (this.updating) {
+      devLog('update notification refused: another update is on its way');
+      return;
+    }
     const list = this.state.notificationList;
     let chosen =
       index !== undefined ? list.slice(index, index + 1) : list.filter((row) => row.isSelected);
@@ -267,12 +277,18 @@ export class NotificationCubit extends Cubit<NotificationInitial> {
     this.state.setAllFalse();
 
     const generation = this.generation;
-    const outcome = await this.request({
-      sAction: 'updtNotification',
-      sToken: PrefsManagerClass.loginToken.stringValue,
-      sType: ACTION_WIRE[action],
-      arrNoti: StringExtension.toBase64(JSON.stringify(ids)),
-    });
+    this.updating = true;
+    let outcome: Answer;
+    try {
+      outcome = await this.request({
+        sAction: 'updtNotification',
+        sToken: PrefsManagerClass.loginToken.stringValue,
+        sType: ACTION_WIRE[action],
+        arrNoti: StringExtension.toBase64(JSON.stringify(ids)),
+      });
+    } finally {
+      this.updating = false;
+    }
     const wasSelectMode = this.state.currentState === NotificationStateEnum.selectMode;
     if (!outcome.ok) {
       devLog('update notification failed');
@@ -309,8 +325,15 @@ export class NotificationCubit extends Cubit<NotificationInitial> {
     }
   }
 
-  /** Marks as read, or deletes, every notification of the user on the server. */
+  /**
+   * Marks as read, or deletes, every notification of the user on the server. Refused while
+   * another update is on its way.
+   */
   async updtNotificationAll(action: NotificationActionTypeEnum): Promise<void> {
+    if (this.updating) {
+      devLog('update notification refused: another update is on its way');
+      return;
+    }
     let chosen = this.state.notificationList.filter((row) => row.isSelected);
     if (chosen.length === 0) {
       CommonUtil.showAlert({ msg: 'Please select notification(s).' });
@@ -322,11 +345,17 @@ export class NotificationCubit extends Cubit<NotificationInitial> {
       return;
     }
     this.emit(this.state.copyWith({ currentState: NotificationStateEnum.loading }));
-    const outcome = await this.request({
-      sAction: 'updtNotificationAll',
-      sToken: PrefsManagerClass.loginToken.stringValue,
-      sType: ACTION_WIRE[action],
-    });
+    this.updating = true;
+    let outcome: Answer;
+    try {
+      outcome = await this.request({
+        sAction: 'updtNotificationAll',
+        sToken: PrefsManagerClass.loginToken.stringValue,
+        sType: ACTION_WIRE[action],
+      });
+    } finally {
+      this.updating = false;
+    }
     if (outcome.ok) {
       this.generation++;
       await this.getNotifications(0);

@@ -72,8 +72,9 @@ class RowDrag {
   width = 0;
   open = false;
   enabled = true;
-  onDismissed: () => void = () => {};
-  follow(enabled: boolean, onDismissed: () => void): void {
+  mounted = true;
+  onDismissed: () => Promise<void> = () => Promise.resolve();
+  follow(enabled: boolean, onDismissed: () => Promise<void>): void {
     this.enabled = enabled;
     this.onDismissed = onDismissed;
   }
@@ -83,13 +84,17 @@ class RowDrag {
   setOpen(open: boolean): void {
     this.open = open;
   }
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
 }
 
 interface SwipeRowProps {
   group: SwipeGroup;
   enabled: boolean;
   onDeletePressed: () => void;
-  onDismissed: () => void;
+  /** Deletes the row; ends once the deletion has been answered or refused. */
+  onDismissed: () => Promise<void>;
   children: React.ReactNode;
   testID: string;
 }
@@ -111,6 +116,10 @@ function SwipeRow({
   // latest props.
   const [live] = useState(() => new RowDrag());
   useEffect(() => live.follow(enabled, onDismissed));
+  useEffect(() => {
+    live.setMounted(true);
+    return () => live.setMounted(false);
+  }, [live]);
   const [x] = useState(() => new Animated.Value(0));
 
   const [close] = useState(() => () => {
@@ -135,7 +144,12 @@ function SwipeRow({
             () => {
               setDismissed(true);
               group.closed(close);
-              live.onDismissed();
+              // A deleted row leaves the list; one still here was not deleted and comes back.
+              void live.onDismissed().then(() => {
+                if (!live.mounted) return;
+                x.setValue(0);
+                setDismissed(false);
+              });
             },
           );
         } else if (moved >= live.width / 10) {
@@ -221,10 +235,12 @@ export function NotificationScreen() {
     index?: number;
     isAll?: boolean;
     isSwipeToDelete?: boolean;
-  }) => {
-    if (isAll) void cubit.updtNotificationAll(NotificationActionTypeEnum.delete);
-    else void cubit.updtNotification(NotificationActionTypeEnum.delete, index);
+  }): Promise<void> => {
+    const done = isAll
+      ? cubit.updtNotificationAll(NotificationActionTypeEnum.delete)
+      : cubit.updtNotification(NotificationActionTypeEnum.delete, index);
     if (!isSwipeToDelete) refresh();
+    return done;
   };
 
   const onLoadMore = () => {
@@ -286,7 +302,7 @@ export function NotificationScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Delete"
-              onPress={() => doDeleteNotification({ isAll: isSelectAll })}
+              onPress={() => void doDeleteNotification({ isAll: isSelectAll })}
               style={styles.iconButton}
               testID="notification-delete"
             >
@@ -358,7 +374,7 @@ export function NotificationScreen() {
         enabled={!selectMode}
         testID={`notification-swipe-${item.notificationId}`}
         onDeletePressed={() =>
-          doDeleteNotification({ index: cubit.state.notificationList.indexOf(item) })
+          void doDeleteNotification({ index: cubit.state.notificationList.indexOf(item) })
         }
         onDismissed={() =>
           doDeleteNotification({

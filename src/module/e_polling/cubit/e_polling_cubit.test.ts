@@ -5,7 +5,13 @@ import { CommonUtil, type ShowAlertArgs } from '../../../common/common_util';
 import type { DialogHandle } from '../../../resources/dialog_host';
 import { PrefsManagerClass } from '../../../resources/prefs_manager';
 import { EPollingCubit } from './e_polling_cubit';
-import { MessageDialogState, VoteRefusedState, type EPollingState } from './e_polling_state';
+import { Settings } from '../../../settings';
+import {
+  MessageDialogState,
+  VoteRefusedState,
+  VoteUnconfirmedState,
+  type EPollingState,
+} from './e_polling_state';
 
 jest.mock(
   '../../../platform/secure_store',
@@ -31,6 +37,21 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+const usualTimeout = Settings.requestTimeoutMs;
+beforeEach(() => {
+  Settings.requestTimeoutMs = 250;
+});
+afterAll(() => {
+  Settings.requestTimeoutMs = usualTimeout;
+});
+
+const ANSWER = '[{"qId":"101","opId":"1001"}]';
+
+const until = async (test: () => boolean) => {
+  for (let i = 0; i < 300 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(test()).toBe(true);
+};
 
 const paramsOf = (action: string) =>
   server()
@@ -172,15 +193,70 @@ describe('one poll and its vote', () => {
     ]);
   });
 
-  it('a refused vote and a vote without an answer end in the refused state', async () => {
+  it('a refused vote ends in the refused state', async () => {
     const cubit = new EPollingCubit();
-    await cubit.passVote('13', '[]');
+    await cubit.passVote('13', ANSWER);
     expect(cubit.state).toBeInstanceOf(VoteRefusedState);
     expect(cubit.state).toMatchObject({ isLoading: false, code: 'POLL_EXPIRED' });
+    // A poll voted in elsewhere is a refusal too while no vote of this page went unconfirmed.
+    await cubit.passVote('12', ANSWER);
+    expect(cubit.state).toMatchObject({ code: 'ALREADY_VOTED' });
+  });
 
-    server().setFault({ action: 'votePolling', kind: 'drop' });
-    await cubit.passVote('11', '[]');
-    expect(cubit.state).toMatchObject({ isLoading: false, code: 'NO_RESPONSE' });
+  it.each(['drop', 'html', 'delay'] as const)(
+    'a vote answered by %s is unconfirmed, and the poll is read again',
+    async (kind) => {
+      const cubit = new EPollingCubit();
+      await cubit.getPollDetailList('11');
+      server().setFault({ action: 'votePolling', kind, delayMs: 400 });
+      const seen = await statesOf(cubit, () => cubit.passVote('11', ANSWER));
+      expect(seen.find((s) => s instanceof VoteRefusedState)).toBeUndefined();
+      const told = seen.find((s) => s instanceof VoteUnconfirmedState);
+      expect(told).toMatchObject({ isLoading: false, poll_detail_list: undefined });
+      expect(cubit.state.isLoading).toBe(true);
+      await until(() => !cubit.state.isLoading);
+      expect(paramsOf('getPollingInfo')).toHaveLength(2);
+      expect(cubit.state.poll_detail_list?.[0].name).toBe('Lobby Renovation Colours');
+    },
+  );
+
+  it('after an unconfirmed vote that the server took late, the retry\'s "ALREADY_" is done', async () => {
+    const cubit = new EPollingCubit();
+    server().setFault({ action: 'votePolling', kind: 'delay', delayMs: 400 });
+    const seen = await statesOf(cubit, () => cubit.passVote('11', ANSWER));
+    expect(seen.some((s) => s instanceof VoteUnconfirmedState)).toBe(true);
+    const poll = server().world.forms.polls.find((p) => p.pollingId === 11)!;
+    await until(() => poll.votes[FORMS_USER] !== undefined);
+    await until(() => !cubit.state.isLoading);
+    await cubit.passVote('11', ANSWER);
+    expect(cubit.state).toBeInstanceOf(MessageDialogState);
+    expect(paramsOf('votePolling')).toHaveLength(2);
+    expect(poll.votes[FORMS_USER]).toEqual([{ qId: '101', opId: '1001' }]);
+  });
+
+  it('sends one vote at a time', async () => {
+    const cubit = new EPollingCubit();
+    server().setFault({ action: 'votePolling', kind: 'delay', delayMs: 100 });
+    const first = cubit.passVote('11', ANSWER);
+    expect(cubit.isVoting).toBe(true);
+    await cubit.passVote('11', ANSWER);
+    await first;
+    expect(cubit.isVoting).toBe(false);
+    expect(paramsOf('votePolling')).toHaveLength(1);
+    expect(cubit.state).toBeInstanceOf(MessageDialogState);
+  });
+
+  it('a poll load replaced by a newer one is dropped, and a failed load alerts nothing', async () => {
+    const cubit = new EPollingCubit();
+    server().setFault({ action: 'getPollingInfo', kind: 'delay', delayMs: 300 });
+    const first = cubit.getPollDetailList('11');
+    await cubit.getPollDetailList('21');
+    await first;
+    expect(cubit.state.poll_detail_list?.[0].name).toBe('Car Park Lighting');
+    expect(cubit.state.isLoading).toBe(false);
+    server().setFault({ action: 'getPollingInfo', kind: 'html' });
+    await cubit.getPollDetailList('21');
+    expect(alerts).toEqual([]);
   });
 
   it('a holder closed during its vote still delivers the outcome, then emits nothing', async () => {

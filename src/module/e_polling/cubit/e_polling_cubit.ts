@@ -1,7 +1,7 @@
 import { devLog } from '../../../common/dev_log';
 import { isJsonMap, type JsonMap } from '../../../common/json_reader';
 import { StringExtension } from '../../../extensions/string_extension';
-import { HttpEnum, WebserviceClass } from '../../../network/webservice';
+import { HttpEnum, transportFailureMessage, WebserviceClass } from '../../../network/webservice';
 import { tellRequestFailure, tellTransportFailure } from '../../../network/request_failure';
 import { PrefsManagerClass } from '../../../resources/prefs_manager';
 import { Cubit } from '../../../state/cubit';
@@ -59,6 +59,10 @@ type ListType = 'ACTIVE' | 'HISTORY';
 export class EPollingCubit extends Cubit<EPollingState> {
   private votesUnderWay = 0;
   private closeAfterVote = false;
+  /** A vote of this holder got no answer that told its outcome. */
+  private hadUnconfirmedVote = false;
+  /** Counts the poll loads, so that an answer to one replaced by a newer one is dropped. */
+  private detailRequests = 0;
 
   constructor() {
     super(new EPollingState());
@@ -130,8 +134,14 @@ export class EPollingCubit extends Cubit<EPollingState> {
     }
   }
 
+  /**
+   * Loads one poll in full. A failed load ends without a poll, which the pages show as such:
+   * they tell of it themselves. Only the answer to the latest load counts.
+   */
   async getPollDetailList(pollingId: string): Promise<void> {
+    const request = ++this.detailRequests;
     this.emit(this.state.copyWith({ isLoading: true }));
+    let detail: EPollingDetailClass | undefined;
     try {
       const answer = await send(HttpEnum.get, {
         sAction: 'getPollingInfo',
@@ -140,23 +150,35 @@ export class EPollingCubit extends Cubit<EPollingState> {
       });
       const data = answer.json.data;
       if (answer.success && isJsonMap(data) && Object.keys(data).length > 0) {
-        const detail = EPollingDetailClass.fromJson(data);
-        this.emit(this.state.copyWith({ isLoading: false, poll_detail_list: [detail] }));
-        return;
+        detail = EPollingDetailClass.fromJson(data);
       }
-      if (!answer.success) tellTransportFailure(answer.code);
     } catch (error) {
       devLog(`error is caught${String(error)}`);
-      tellTransportFailure(WebserviceClass.INVALID_RESPONSE);
     }
-    this.emit(this.state.copyWith({ isLoading: false }));
+    if (request !== this.detailRequests) return;
+    this.emit(
+      this.state.copyWith(
+        detail ? { isLoading: false, poll_detail_list: [detail] } : { isLoading: false },
+      ),
+    );
+  }
+
+  /** Whether a vote of this holder is on its way. */
+  get isVoting(): boolean {
+    return this.votesUnderWay > 0;
   }
 
   /**
    * Sends the answers and returns at once. The outcome arrives as a state: `MessageDialogState`
-   * when the server accepted the vote, `VoteRefusedState` otherwise.
+   * when the server accepted the vote, `VoteUnconfirmedState` when no answer told the outcome
+   * (the poll is then read again), `VoteRefusedState` otherwise. Refused while a vote is on its
+   * way.
    */
   passVote(pollingId: string, answers: string): Promise<void> {
+    if (this.votesUnderWay > 0) {
+      devLog('vote refused: a vote is on its way');
+      return Promise.resolve();
+    }
     this.votesUnderWay++;
     this.emit(this.state.copyWith({ isLoading: true }));
     return this.vote(pollingId, answers).finally(() => {
@@ -182,6 +204,19 @@ export class EPollingCubit extends Cubit<EPollingState> {
       code = answer.code;
     } catch (error) {
       devLog(`error is caught${String(error)}`);
+    }
+    if (this.hadUnconfirmedVote && code.startsWith('ALREADY_')) {
+      // The vote that went unconfirmed was taken after all.
+      devLog(`vote already taken: ${code}`);
+      this.emit(this.state.popUpMessage());
+      return;
+    }
+    if (transportFailureMessage(code) !== undefined) {
+      // No answer, or none that could be read: the server may have taken the vote.
+      this.hadUnconfirmedVote = true;
+      this.emit(this.state.voteUnconfirmed());
+      if (!this.closeAfterVote) void this.getPollDetailList(pollingId);
+      return;
     }
     this.emit(this.state.voteRefused(code));
   }

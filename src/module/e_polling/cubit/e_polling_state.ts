@@ -59,6 +59,18 @@ export class EPollingState extends AppState implements EPollingStateFields {
     return new VoteRefusedState({ ...this.fields(), isLoading: false }, code);
   }
 
+  /**
+   * The state that tells the voting page no answer came that says whether the vote was taken.
+   * It holds no poll: the poll is read again before the user may vote again.
+   */
+  voteUnconfirmed(): VoteUnconfirmedState {
+    return new VoteUnconfirmedState({
+      ...this.fields(),
+      isLoading: false,
+      poll_detail_list: undefined,
+    });
+  }
+
   protected fields(): EPollingStateFields {
     return {
       isLoading: this.isLoading,
@@ -89,6 +101,9 @@ export class VoteRefusedState extends EPollingState {
     super(fields);
   }
 }
+
+/** Emitted once when a vote got no answer that tells its outcome: the server may have taken it. */
+export class VoteUnconfirmedState extends EPollingState {}
 
 function definedOnly(changes: Changes): Changes {
   return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Changes;

@@ -76,3 +76,18 @@ it('before the formats are stored, shows the time in those the sign-in received'
   save(P.getAccountSettings, JSON.stringify({ USER: { dateFm: 'Y/m/d', timeFm: '12' } }));
   expect(AppNotificationClass.fromJson(row()).createdTime).toBe('2024 March 05, 2:07PM');
 });
+
+it.each([
+  ['an unknown date format', 'd-m-Y', '24'],
+  ['an unknown time format', 'd/m/Y', '36'],
+  ['only one of the two stored', '', '24'],
+])('with %s the time is empty and a time that is no date fails nothing', (_c, date, time) => {
+  save(P.userDateFormat, date);
+  save(P.userTimeFormat, time);
+  expect(AppNotificationClass.fromJson(row()).createdTime).toBe('');
+  expect(AppNotificationClass.fromJson(row({ createdTime: 'soon' })).createdTime).toBe('');
+});
+
+it('with known formats a time that is no date fails the row', () => {
+  expect(() => AppNotificationClass.fromJson(row({ createdTime: 'soon' }))).toThrow();
+});

@@ -1,11 +1,35 @@
-import { convertDateTimeIn } from '../../../common/date_conversion';
+import {
+  convertDateTimeIn,
+  isKnownDisplay,
+  type DisplayFormats,
+} from '../../../common/date_conversion';
 import { knownDisplayFormats } from '../../../common/display_formats';
 import { asJsonMap } from '../../../common/json_reader';
+import { PrefsManagerClass } from '../../../resources/prefs_manager';
 import {
   NotificationTypes,
   paramsOf,
   paramText,
 } from '../../../push_notification/notification_type';
+
+/**
+ * The formats a row's time is shown in: those stored; on a first sign-in, before any is stored,
+ * those the sign-in received. Stored formats that make no known display give none: the row's
+ * time is then empty and its text is not read as a date.
+ */
+function rowFormats(): DisplayFormats | undefined {
+  const stored: DisplayFormats = {
+    timeFormat: PrefsManagerClass.userTimeFormat.stringValue,
+    dateFormat: PrefsManagerClass.userDateFormat.stringValue,
+  };
+  if (stored.timeFormat === '' && stored.dateFormat === '') return knownDisplayFormats();
+  return isKnownDisplay(stored) ? stored : undefined;
+}
+
+function timeOf(text: string): string {
+  const formats = rowFormats();
+  return formats ? convertDateTimeIn(text, formats) : '';
+}
 
 /** One row of the notification inbox; its title and text are built from its type. */
 export class AppNotificationClass {
@@ -27,8 +51,7 @@ export class AppNotificationClass {
     return new AppNotificationClass(
       paramText(json.notificationId),
       paramText(json.read) === 'Y',
-      // On a first sign-in the formats are not stored yet: those the sign-in received serve.
-      convertDateTimeIn(paramText(json.createdTime), knownDisplayFormats()),
+      timeOf(paramText(json.createdTime)),
       NotificationTypes.title(type),
       NotificationTypes.message(type, params),
     );
