@@ -162,6 +162,14 @@ function withoutExtras<S extends LinkState>(state: S): S {
   };
 }
 
+/** The path with its query parameter "extra" left out. */
+function pathWithoutExtra(path: string): string {
+  const url = new URL(path, 'http://app.invalid');
+  if (!url.searchParams.has('extra')) return path;
+  url.searchParams.delete('extra');
+  return `${url.pathname}${url.search}${url.hash}`;
+}
+
 type Linking = LinkingOptions<Record<string, object | undefined>>;
 
 /**
@@ -172,7 +180,7 @@ type Linking = LinkingOptions<Record<string, object | undefined>>;
 export const addressWithoutExtras: Pick<Linking, 'getPathFromState' | 'getStateFromPath'> = {
   getPathFromState: (state, options) => getPathFromState(withoutExtras(state), options),
   getStateFromPath: (path, options) => {
-    const state = getStateFromPath(path, options);
+    const state = getStateFromPath(pathWithoutExtra(path), options);
     return state === undefined ? undefined : withoutExtras(state);
   },
 };
