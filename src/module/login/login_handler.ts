@@ -129,7 +129,9 @@ export class LoginHandlerClass {
 
   /** "OK" on the invalid-session alert: the dead session ends here too, then the login screen. */
   sessionRefused(sentToken: string | undefined): void {
-    if (sentToken === undefined || sentToken === token()) void this.endSession();
+    // Another session began meanwhile (a sign-in in another window): it is not the one refused.
+    if (sentToken !== undefined && sentToken !== token()) return;
+    void this.endSession();
     this.logoutToLoginPage();
   }
 
@@ -138,6 +140,8 @@ export class LoginHandlerClass {
    * storage afresh and shows the login screen.
    */
   sessionChangedElsewhere(): void {
+    // Before the store has loaded, the load itself reads what the other window wrote.
+    if (!PrefsManagerClass.isLoaded) return;
     if (this.reloading) {
       this.reloadAgain = true;
       return;
