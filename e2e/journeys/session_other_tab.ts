@@ -49,7 +49,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.expectRequests(['logout']);
 
   await atLogin(other, 'logout');
-  await other.screenshot({ path: await ctx.screenshot('first-tab-logged-out') });
+  await other.screenshot({ path: await ctx.screenshot('other-tab-moved') });
   assert.equal(
     await other.evaluate(() => localStorage.getItem('secure_store.loginToken')),
     null,
@@ -69,7 +69,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await buttonByText(other, 'Login').click();
   await other.waitForURL((url) => TAB_BAR_PATH.test(url.pathname), { timeout: 30_000 });
   await atLogin(page, 'new login');
-  await ctx.screenshot('other-tab-signed-in');
+  await ctx.screenshot('first-tab-moved');
   assert.ok(ctx.requests().length > requestsBefore);
   await other.close();
 }
