@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Where the login lives: the session token only in the phone's protected storage, and a
-// logout that removes exactly the keys of the store's logout list.
+// logout that removes every key of the user.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { CommonUtil } from '../src/common/common_util';
@@ -81,11 +81,14 @@ it('a sign-in keeps the token in protected storage only, and no password anywher
   expect(all).not.toMatch(/eyJ[\w-]+\.eyJ/);
 });
 
-it('logout removes exactly the keys of the logout list, wherever they were kept', async () => {
+it("logout removes every key of the user, wherever it was kept, and leaves the phone's own", async () => {
   await signedIn();
   // Every key of the logout list holds a value, so that each one's removal is seen.
   P.loginUsername.saveString(P.loginUsername.key, 'single@example.com');
   P.loginPassword.saveString(P.loginPassword.key, 'kept by an older version');
+  P.userDateFormat.saveString(P.userDateFormat.key, 'd/m/Y');
+  P.userTimeFormat.saveString(P.userTimeFormat.key, '12');
+  P.deviceToken.saveString(P.deviceToken.key, 'push-token');
   const before = await storedEverything();
 
   const done = await new Promise<boolean>((resolve) =>
@@ -96,13 +99,26 @@ it('logout removes exactly the keys of the logout list, wherever they were kept'
 
   const removed = [...before.keys()].filter((key) => !after.has(key)).sort();
   expect(removed).toEqual([
+    'prefs:accountRole',
+    'prefs:companyName',
+    'prefs:dateFormat',
+    'prefs:getAccountSettings',
     'prefs:isUserLoggedIn',
+    'prefs:loggedProfileId',
     'prefs:loginPassword',
     'prefs:loginUsername',
+    'prefs:timeFormat',
+    'prefs:userProfileList',
     'protected:loginToken',
   ]);
   const logoutKeys = P.logoutPrefsList.map((e) => e.key).sort();
   expect(removed.map((k) => k.replace(/^\w+:/, '')).sort()).toEqual(logoutKeys);
+  // What stays is the phone's, unchanged: the push token and choice and the app's language.
+  expect([...after.keys()].sort()).toEqual([
+    'prefs:deviceToken',
+    'prefs:isPushNotificationEnabled',
+    'prefs:language',
+  ]);
   for (const [key, value] of after) expect([key, value]).toEqual([key, before.get(key)]);
   // The server ended the session too.
   expect(server().world.sessions.size).toBe(0);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
-import { sessionTokenOf, storedPref, TAB_BAR_PATH } from '../steps';
+import { sessionTokenOf, TAB_BAR_PATH } from '../steps';
 import { countOf, signInToHome, storedKeys } from '../steps_account';
 
 export const name =
-  'logout from the account screen: the login screen, and exactly the keys of the logout list gone';
+  'logout from the account screen: the login screen, and every key of the user gone';
 
 const EMAIL = 'single@example.com';
 
@@ -64,15 +64,25 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.equal(ctx.server.world.sessions.has(token), false, 'the server kept the session');
   await ctx.screenshot('login');
 
-  // Exactly the keys of the logout list are gone; the login token lived in protected storage.
+  // The keys of the user are gone, the login token from the web layer's key too; the phone's
+  // own (the app's language, the push choice) stay.
   const after = await storedKeys(page);
   const gone = before.filter((k) => !after.includes(k));
-  assert.deepEqual(gone, ['prefs:isUserLoggedIn', 'secure_store.loginToken']);
+  assert.deepEqual(gone, [
+    'prefs:accountRole',
+    'prefs:companyName',
+    'prefs:dateFormat',
+    'prefs:getAccountSettings',
+    'prefs:isUserLoggedIn',
+    'prefs:loggedProfileId',
+    'prefs:timeFormat',
+    'prefs:userProfileList',
+    'secure_store.loginToken',
+  ]);
   assert.deepEqual(
     after.filter((k) => !before.includes(k)),
     [],
     'the logout stored new keys',
   );
-  assert.equal(await storedPref(page, 'loggedProfileId'), '101');
-  assert.equal(await storedPref(page, 'dateFormat'), 'd/m/Y');
+  assert.ok(after.includes('prefs:language'), "the app's language went with the user");
 }

@@ -4,15 +4,18 @@ import { openAtLogin, sessionTokenOf, submitLogin } from '../steps';
 import { localStorageNow, otherStorageNow } from '../steps_audit';
 
 export const name =
-  "the session token is kept only under the web layer's own key, and logout removes exactly the logout keys";
+  "the session token is kept only under the web layer's own key, and logout removes every key of the user";
 
 // The logout that is reachable without a profile: the profile choice of an account without one.
 const EMAIL = 'noprofile@example.com';
 const TOKEN_KEY = 'secure_store.loginToken';
-const LOGOUT_KEYS = [
+/** The keys that hold the user, wherever a sign-in without a profile stored them. */
+const USER_KEYS = [
+  'prefs:getAccountSettings',
   'prefs:isUserLoggedIn',
   'prefs:loginPassword',
   'prefs:loginUsername',
+  'prefs:userProfileList',
   TOKEN_KEY,
 ];
 
@@ -55,7 +58,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   const after = await localStorageNow(page);
   const removed = [...before.keys()].filter((key) => !after.has(key)).sort();
-  assert.deepEqual(removed, LOGOUT_KEYS, 'logout did not remove exactly the logout keys');
+  assert.deepEqual(removed, USER_KEYS, 'logout did not remove the keys of the user');
   for (const [key, value] of after) {
     assert.equal(value, before.get(key), `logout changed ${key}`);
   }

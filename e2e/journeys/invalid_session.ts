@@ -4,7 +4,6 @@ import {
   alertWith,
   answerAlert,
   openAtLogin,
-  sessionTokenOf,
   storedLoginToken,
   storedPref,
   submitLogin,
@@ -12,7 +11,7 @@ import {
 } from '../steps';
 
 export const name =
-  'an "INVALID_SESSION" answer is told in an alert whose "OK" leads to the login screen, the stored login kept';
+  'an "INVALID_SESSION" answer is told in an alert whose "OK" ends the session and leads to the login screen';
 
 const EMAIL = 'single@example.com';
 
@@ -20,7 +19,13 @@ const EMAIL = 'single@example.com';
  * Where the session is refused: in the chain after a sign-in, then in the auto-login of the
  * next start (from the start address: a reload at a route's address is the reload journey's).
  */
-const CASES: { label: string; action: string; start(ctx: JourneyContext): Promise<unknown> }[] = [
+const CASES: {
+  label: string;
+  action: string;
+  /** Runs before the fault is armed. */
+  prepare?(ctx: JourneyContext): Promise<unknown>;
+  start(ctx: JourneyContext): Promise<unknown>;
+}[] = [
   {
     label: 'sign-in',
     action: 'getGreetingMsg',
@@ -33,6 +38,11 @@ const CASES: { label: string; action: string; start(ctx: JourneyContext): Promis
   {
     label: 'restart',
     action: 'syncDevice',
+    // The first case ended its session: signed in again, for the next start to restore.
+    async prepare(ctx) {
+      await submitLogin(ctx, EMAIL);
+      await ctx.waitForPath(TAB_BAR_PATH, { timeoutMs: 30_000 });
+    },
     async start(ctx) {
       // No greeting is due, so that no dialog covers the alert.
       const user = ctx.server.world.users.find((u) => u.email === EMAIL);
@@ -52,7 +62,9 @@ const CASES: { label: string; action: string; start(ctx: JourneyContext): Promis
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, server } = ctx;
-  for (const { label, action, start } of CASES) {
+  for (const { label, action, prepare, start } of CASES) {
+    server.clearLog();
+    await prepare?.(ctx);
     server.clearLog();
     server.setFault({ action, kind: 'code', code: 'INVALID_SESSION' });
     await start(ctx);
@@ -71,13 +83,24 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await ctx.waitForText('to your account');
     await ctx.screenshot(`${label}-login`);
 
-    // Only the route changes: the login stays for the next start.
-    assert.equal(await storedLoginToken(page), sessionTokenOf(ctx, EMAIL), `${label}: token gone`);
-    assert.equal(await storedPref(page, 'isUserLoggedIn'), true, `${label}: signed out`);
-    assert.equal(await storedPref(page, 'loggedProfileId'), '101', `${label}: profile gone`);
+    // The dead session is not kept: the next start does not sign in with its token.
+    assert.equal(await storedLoginToken(page), null, `${label}: the token is still stored`);
+    assert.equal(await storedPref(page, 'isUserLoggedIn'), null, `${label}: still signed in`);
+    assert.equal(await storedPref(page, 'loggedProfileId'), null, `${label}: profile kept`);
     assert.ok(!(await ctx.wasShown('greeting-dialog')), `${label}: the greeting showed`);
     const actions = ctx.requests().map((r) => r.action);
     assert.ok(!actions.includes('logout'), `${label}: a logout was sent`);
     if (label === 'restart') assert.ok(!actions.includes('login'), 'the restart signed in again');
   }
+  // A start after it shows the login screen and asks the server nothing.
+  server.clearLog();
+  await page.goto(`${ctx.baseUrl}/`);
+  await ctx.waitForPath('/login');
+  await ctx.waitForText('to your account');
+  await page.waitForTimeout(500);
+  assert.deepEqual(
+    ctx.requests().map((r) => r.action),
+    [],
+    'the start after it used a session',
+  );
 }

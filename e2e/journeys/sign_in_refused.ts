@@ -13,18 +13,23 @@ import {
 } from '../steps';
 
 export const name =
-  'a sign-in, a profile choice and a logout refused for a reason of the server are each told, and the next try goes through';
+  'a sign-in, a profile choice and a logout refused for a reason of the server are each told; the next sign-in and choice go through, the refused logout still ends the session here';
 
 const EMAIL = 'multi@example.com';
 /** A refusal that none of the common alerts answers. */
 const REFUSAL = 'NOT_ALLOWED';
 
-/** Waits for the "Error" alert with this message, with no overlay left, and answers it. */
-async function toldWith(ctx: JourneyContext, label: string, message: string): Promise<void> {
+/** Waits for the alert with this message, with no overlay left, and answers it. */
+async function toldWith(
+  ctx: JourneyContext,
+  label: string,
+  message: string,
+  title = 'Error',
+): Promise<void> {
   await alertWith(ctx.page, message).first().waitFor({ state: 'visible' });
   await ctx.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await ctx.screenshot(label);
-  await answerAlert(ctx, 'Error', message);
+  await answerAlert(ctx, title, message);
 }
 
 export async function run(ctx: JourneyContext): Promise<void> {
@@ -54,7 +59,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const token = sessionTokenOf(ctx, EMAIL);
   assert.equal(server.world.sessions.get(token)?.profileId, '202');
 
-  // The logout: told, still signed in on the account screen; the next logout leaves.
+  // The logout: the session ends on the phone all the same, and the user is told that the
+  // server could not be told.
   await page.getByTestId('home-user-picture').first().click();
   await ctx.waitForPath('/profile');
   await page.getByTestId('account-list').first().waitFor({ state: 'visible' });
@@ -66,28 +72,28 @@ export async function run(ctx: JourneyContext): Promise<void> {
   };
   server.setFault({ action: 'logout', kind: 'code', code: REFUSAL });
   await logOut();
-  await toldWith(ctx, 'logout-refused', 'Unable to log out. Please try again later.');
-  await ctx.waitForPath('/profile');
-  assert.equal(await storedLoginToken(page), token, 'a refused logout dropped the login');
-  assert.equal(await storedPref(page, 'isUserLoggedIn'), true);
-  await logOut();
   await ctx.waitForPath('/login');
-  assert.equal(await storedLoginToken(page), null, 'the logout kept the login token');
-  assert.equal(server.world.sessions.has(token), false, 'the server kept the session');
+  await toldWith(
+    ctx,
+    'logout-refused',
+    'You are logged out on this phone, but the server could not be told.',
+    'Logout',
+  );
+  await ctx.waitForText('to your account');
+  assert.equal(await storedLoginToken(page), null, 'a refused logout kept the login token');
+  assert.equal(await storedPref(page, 'isUserLoggedIn'), null);
+  assert.equal(await storedPref(page, 'loggedProfileId'), null);
+  assert.equal(server.world.sessions.has(token), true, 'the refusing server ended the session');
 
-  await ctx.expectRequests([
-    'login',
-    'login',
-    'setLoginProfile',
-    'setLoginProfile',
-    'logout',
-    'logout',
-  ]);
-  for (const action of ['setLoginProfile', 'logout']) {
+  await ctx.expectRequests(['login', 'login', 'setLoginProfile', 'setLoginProfile', 'logout']);
+  for (const [action, times] of [
+    ['setLoginProfile', 2],
+    ['logout', 1],
+  ] as const) {
     assert.equal(
       ctx.requests().filter((r) => r.action === action).length,
-      2,
-      `"${action}" was not sent exactly twice`,
+      times,
+      `"${action}" was not sent exactly ${times} times`,
     );
   }
   assert.deepEqual(ctx.paramsOf('setLoginProfile'), [

@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { findUser } from '../../fake-server/world';
 import { LoginScreen } from '../../src/module/login/login_screen';
+import { LOGOUT_UNCONFIRMED } from '../../src/module/login/login_handler';
 import { MultipleLoginScreen } from '../../src/module/multiple_login/multiple_login_screen';
 import { ProfileScreen } from '../../src/module/profile/profile_screen';
 import { DialogService } from '../../src/resources/dialog_host';
@@ -289,6 +290,12 @@ const openLogout = async () => {
   fireEvent.press(within(dialog).getByRole('button', { name: 'Logout' }));
 };
 
+/** Throws unless the session has ended on the phone: every key of the user gone. */
+function sessionEndedHere(): void {
+  const left = P.logoutPrefsList.filter((k) => P.prefs.containsKey(k.key)).map((k) => k.key);
+  if (left.length > 0) throw new Error(`the logout left ${left.join(', ')}`);
+}
+
 const logoutRow: MatrixRow = {
   script: AUTH,
   action: 'logout',
@@ -302,18 +309,27 @@ const logoutRow: MatrixRow = {
     await screen.findByTestId('account-list');
   },
   send: openLogout,
-  // A logout the server did not confirm keeps the session: stored login and all.
+  // A logout the server did not confirm still ends the session here, and says the server could
+  // not be told.
   told: (cell) => {
-    told();
-    if (wentTo(cell, 'LOGIN')) throw new Error('an unconfirmed logout left for the login');
-    screen.getByTestId('account-list');
+    if (screen.queryAllByText(LOGOUT_UNCONFIRMED.msg).length === 0) {
+      throw new Error('the user was not told that the server could not be told');
+    }
+    if (!wentTo(cell, 'LOGIN')) throw new Error('the login screen did not open');
+    sessionEndedHere();
+  },
+  mayStore: P.logoutPrefsList.map((k) => k.key),
+  // Signed in again with the session the server still holds, the user logs out once more.
+  retry: async (cell) => {
+    act(() => DialogService.closeAll());
+    P.loginToken.saveString(P.loginToken.key, cell.token);
+    P.prefs.setBool(P.isUserLoggedIn.key, true);
+    cell.routes.length = 0;
+    await openLogout();
   },
   succeeded: (cell) => {
     if (!wentTo(cell, 'LOGIN')) throw new Error('the login screen did not open');
-    if (P.prefs.containsKey(P.isUserLoggedIn.key) || P.loginToken.stringValue !== '') {
-      throw new Error('the login was not removed');
-    }
-    if (P.loggedProfileId.stringValue !== '101') throw new Error('the chosen profile was lost');
+    sessionEndedHere();
     if (cell.server.world.sessions.has(cell.token)) throw new Error('the session still runs');
   },
 };

@@ -74,16 +74,24 @@ export function transportFailureMessage(code: string): string | undefined {
   return TRANSPORT_MESSAGES[code];
 }
 
-/** What "OK" on the invalid-session alert does; the login area registers it at start. */
-let invalidSessionStep: (() => void) | undefined;
+/**
+ * What "OK" on the invalid-session alert does, given the token the refused request carried; the
+ * login area registers it at start, with the test for a token of a session already left.
+ */
+let invalidSessionStep: ((sentToken: string | undefined) => void) | undefined;
+let sessionLeft: ((sentToken: string | undefined) => boolean) | undefined;
 
 export class WebserviceClass {
   /**
    * Registers the step that "OK" on the invalid-session alert runs (the way back to the login
    * screen). The client knows no feature; the login area hands it this step at start.
    */
-  static onInvalidSession(step: (() => void) | undefined): void {
+  static onInvalidSession(
+    step: ((sentToken: string | undefined) => void) | undefined,
+    left?: (sentToken: string | undefined) => boolean,
+  ): void {
     invalidSessionStep = step;
+    sessionLeft = left;
   }
 
   /** No answer in time, no connection, or the exchange broke off. */
@@ -189,7 +197,7 @@ export class WebserviceClass {
       return;
     }
     const code = textOf(answer.message).toUpperCase();
-    raiseCommonAlert(code);
+    raiseCommonAlert(code, params.sToken ?? undefined);
     safely(() => callback(false, answer, code));
   }
 }
@@ -250,16 +258,19 @@ export function hasCommonAlert(code: string): boolean {
 /** The invalid-session alert while it is open: the requests refused with it tell it once. */
 let invalidSessionAlert: DialogHandle | undefined;
 
-function raiseCommonAlert(code: string): void {
+function raiseCommonAlert(code: string, sentToken: string | undefined): void {
   try {
     if (code === 'INVALID_SESSION') {
+      // A late answer to a session that has been left (logged out, or another login since)
+      // says nothing about the session now held.
+      if (sessionLeft?.(sentToken) === true) return;
       const shown = invalidSessionAlert;
       if (shown && DialogService.openDialogs.some((d) => d.id === shown.id)) return;
       invalidSessionAlert = CommonUtil.showAlert({
         title: 'Error',
         msg: 'Invalid Session',
         dismissible: false,
-        onPositivePressed: () => invalidSessionStep?.(),
+        onPositivePressed: () => invalidSessionStep?.(sentToken),
       });
       return;
     }

@@ -5,6 +5,8 @@ export interface SecureStoreApi {
   setItem(key: string, value: string): Promise<void>;
   /** Removes the key; removing an absent key is not an error. */
   deleteItem(key: string): Promise<void>;
+  /** The name the page's storage keeps the key under, where the page's storage holds it. */
+  storedName?(key: string): string;
 }
 
 export declare const secureStore: SecureStoreApi;

@@ -30,4 +30,5 @@ export const secureStore: SecureStoreApi = {
     if (s) s.removeItem(PREFIX + key);
     else memory.delete(key);
   },
+  storedName: (key) => PREFIX + key,
 };

@@ -125,25 +125,38 @@ describe('writes', () => {
 });
 
 describe('clearSharedPreferences', () => {
-  it('removes exactly the four logout keys and keeps the rest, also on the phone', async () => {
+  it("removes every key of the signed-in user and keeps the phone's own, also on the phone", async () => {
     for (const [entry, key] of TEXT_KEYS) entry.saveString(entry.key, `value of ${key}`);
     P.prefs.setBool(P.isUserLoggedIn.key, true);
     P.prefs.setBool(P.isPushNotificationEnabled.key, true);
-    expect(P.logoutPrefsList.map((e) => e.key)).toEqual([
+    const gone = [
       'loginUsername',
       'loginPassword',
       'loginToken',
       'isUserLoggedIn',
-    ]);
+      'userProfileList',
+      'loggedProfileId',
+      'accountRole',
+      'companyName',
+      'getAccountSettings',
+      'dateFormat',
+      'timeFormat',
+    ];
+    expect(P.logoutPrefsList.map((e) => e.key)).toEqual(gone);
 
     await P.clearSharedPreferences();
     await restart();
 
-    const gone = ['loginUsername', 'loginPassword', 'loginToken', 'isUserLoggedIn'];
-    for (const key of gone) expect(P.prefs.containsKey(key)).toBe(false);
-    for (const [entry, key] of TEXT_KEYS) {
-      if (!gone.includes(key)) expect(entry.stringValue).toBe(`value of ${key}`);
-    }
+    for (const key of gone) expect([key, P.prefs.containsKey(key)]).toEqual([key, false]);
+    const kept = TEXT_KEYS.filter(([, key]) => !gone.includes(key));
+    expect(kept.map(([, key]) => key).sort()).toEqual([
+      'deviceToken',
+      'forgotPasswordTime',
+      'language',
+      'panicButtonTriggeredTime',
+      'resendActivationTime',
+    ]);
+    for (const [entry, key] of kept) expect(entry.stringValue).toBe(`value of ${key}`);
     expect(P.prefs.getBool(P.isPushNotificationEnabled.key)).toBe(true);
     expect(mockSecure.size).toBe(0);
   });

@@ -204,13 +204,39 @@ export class PrefsManagerClass {
   static readonly loginUsername = new SharedPrefsObject('loginUsername');
   static readonly loginPassword = new SharedPrefsObject('loginPassword');
 
-  /** The keys that logout removes, in order. */
+  /**
+   * The keys that logout removes, in order: every key that holds the signed-in user (the login,
+   * the profiles and the chosen one, the account settings with the user's personal fields, the
+   * user's formats). The phone's own keys stay: the push token and choice, the app's language,
+   * the panic cool-down and the e-mail resend locks.
+   */
   static readonly logoutPrefsList: readonly SharedPrefsObject[] = [
     PrefsManagerClass.loginUsername,
     PrefsManagerClass.loginPassword,
     PrefsManagerClass.loginToken,
     PrefsManagerClass.isUserLoggedIn,
+    PrefsManagerClass.userProfileList,
+    PrefsManagerClass.loggedProfileId,
+    PrefsManagerClass.userRole,
+    PrefsManagerClass.companyName,
+    PrefsManagerClass.getAccountSettings,
+    PrefsManagerClass.userDateFormat,
+    PrefsManagerClass.userTimeFormat,
   ];
+
+  /** Whether a signed-in session is held: the login flag is set. */
+  static get isSignedIn(): boolean {
+    return PrefsManagerClass.isLoaded && PrefsManagerClass.prefs.getBool('isUserLoggedIn') === true;
+  }
+
+  /**
+   * The names under which the phone's storage keeps the session (the login flag and the token),
+   * as another window of the browser sees them change.
+   */
+  static sessionStorageKeys(): string[] {
+    const secure = [...SECURE_KEYS].map((key) => secureStore.storedName?.(key) ?? key);
+    return [NAMESPACE + PrefsManagerClass.isUserLoggedIn.key, ...secure];
+  }
 
   /** Stores the chosen profile: its id, its role code and its company name. */
   static setUserPrefs(profile: ProfileClass): void {

@@ -468,6 +468,8 @@ describe('the e-form completion page', () => {
     await PrefsManagerClass.init();
     render(<RouterApp />);
     await waitFor(() => expect(AppRouter.currentName()).toBe('LOGIN'));
+    // Signed in, as the screens behind the sign-in need.
+    PrefsManagerClass.prefs.setBool(PrefsManagerClass.isUserLoggedIn.key, true);
     act(() => AppRouter.go('TEST_WEB_HOME'));
     act(() => AppRouter.push('EFORM'));
     act(() => AppRouter.push('APPLY_FORM'));

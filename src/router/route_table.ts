@@ -58,3 +58,13 @@ export function fullPath(name: string): string {
   }
   return path;
 }
+
+/** The routes a person reaches without a session; every other route needs one. */
+export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
+  'SPLASH',
+  'NO_INTERNET',
+  'LOGIN',
+  'FORGOT_PASSWORD',
+  'SIGN_UP_FIRST',
+  'SIGN_UP_SECOND',
+]);

@@ -7,6 +7,7 @@ import { LoadingOverlayHost } from '../resources/loading_overlay';
 import { NavigationService, type RootParamList } from '../resources/navigation_service';
 import { ToastHost } from '../resources/toast';
 import { navigationTheme } from '../resources/theme';
+import { addressWithoutExtras } from './app_router';
 import { fullPath, type RouteDef } from './route_table';
 import { registerRoutes } from './routes';
 
@@ -30,6 +31,7 @@ function linkingFor(routes: readonly RouteDef[]): LinkingOptions<RootParamList> 
   return {
     prefixes: [],
     config: { screens },
+    ...addressWithoutExtras,
     getInitialURL: async () => null,
   };
 }

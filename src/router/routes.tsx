@@ -4,6 +4,7 @@ import { noInternetPicture } from '../resources/no_internet_assets';
 import { NoDataScreenClass } from '../resources/widgets/no_data_screen';
 import { SplashScreenClass } from '../splash_screen';
 import { appScreens, lazyScreen } from './lazy_screen';
+import { guardedRoute } from './route_guard';
 import { addRoutes, routeTable, type RouteDef } from './route_table';
 import { accountRoutes } from './routes/account';
 import { directoryRoutes } from './routes/directory';
@@ -46,7 +47,7 @@ let registered = false;
 /** Fills the route table once. */
 export function registerRoutes(): readonly RouteDef[] {
   if (!registered) {
-    addRoutes(appRoutes());
+    addRoutes(appRoutes().map(guardedRoute));
     registered = true;
   }
   return routeTable();

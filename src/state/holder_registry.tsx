@@ -1,4 +1,5 @@
 import React, { createContext, useContext } from 'react';
+import { Cubit } from './cubit';
 
 type Ctor<T> = new () => T;
 
@@ -28,6 +29,25 @@ export class HolderRegistry {
   /** Runs `action` on the holder of this type right after it is made. */
   whenCreated<T>(type: Ctor<T>, action: (holder: T) => void): void {
     this.onCreate.set(type, action as (holder: unknown) => void);
+  }
+
+  /**
+   * Closes every holder made so far and forgets it, so that the next lookup makes a fresh one:
+   * what one user's session loaded or confirmed never reaches the next. A closed state holder
+   * takes no late answer. The holders of the types in `keep` stay as they are.
+   */
+  reset(keep: readonly Function[] = []): void {
+    const made: unknown[] = [];
+    for (const [type, holder] of [...this.holders]) {
+      if (keep.includes(type)) continue;
+      this.holders.delete(type);
+      made.push(holder);
+    }
+    for (const holder of made) {
+      // State holders are closed; a view model still drawn by a screen is left to that screen,
+      // whose next redraw looks up the fresh one.
+      if (holder instanceof Cubit) holder.close();
+    }
   }
 
   /** Forgets every holder (tests only). */

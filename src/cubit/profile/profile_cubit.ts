@@ -56,6 +56,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
         this.update({ getAccountStatus: GetAccountStatus.fail });
         return;
       }
+      // The session that asked has ended: its formats are no one's now.
+      if (this.isClosed) return;
       devLog('profile lsit ', result.user.name);
       const P = PrefsManagerClass;
       P.userDateFormat.saveString(P.userDateFormat.key, result.user.dateFm);

@@ -16,7 +16,8 @@ import { Settings } from '../../settings';
 import { appHolders } from '../../state/holder_registry';
 import { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
 import { displayStopPanicDialog } from './login_dialogs';
-import { LoginHandlerClass, REFUSED } from './login_handler';
+import { ProfileCubit } from '../../cubit/profile/profile_cubit';
+import { LOGOUT_UNCONFIRMED, LoginHandlerClass, REFUSED } from './login_handler';
 import { LoginViewModel } from './login_view_model';
 
 jest.mock(
@@ -331,7 +332,7 @@ describe('greeting dialog', () => {
 });
 
 describe('an invalid session', () => {
-  it('"OK" on its alert takes the app to the login screen and keeps the stored login', async () => {
+  it('"OK" on its alert ends the session and takes the app to the login screen', async () => {
     LoginHandlerClass.registerWithClient();
     jest.spyOn(NavigationService.navigatorKey, 'isReady').mockReturnValue(true);
     await signIn('single@example.com');
@@ -343,7 +344,26 @@ describe('an invalid session', () => {
     expect(alert.mock.calls[0][0]).toMatchObject({ msg: 'Invalid Session', dismissible: false });
     alert.mock.calls[0][0].onPositivePressed();
     expect(go).toHaveBeenLastCalledWith('LOGIN');
-    expect(P.prefs.getBool(P.isUserLoggedIn.key)).toBe(true);
+    // The dead token is not kept for the next start to sign in with.
+    await P.init();
+    expect(P.loginToken.stringValue).toBe('');
+    expect(P.prefs.containsKey(P.isUserLoggedIn.key)).toBe(false);
+  });
+
+  it('a late refusal of a session already left neither alerts nor ends the one held', async () => {
+    LoginHandlerClass.registerWithClient();
+    await signIn('single@example.com');
+    await waitFor(() => expect(go).toHaveBeenCalledWith('BOTTOM_TAB_BAR'));
+    const token = P.loginToken.stringValue;
+    server().setFault({ action: 'getAccountSetting', kind: 'code', code: 'INVALID_SESSION' });
+    alert.mockClear();
+    // Sent with another session's token, as a request sent before a logout and a new login.
+    P.loginToken.saveString(P.loginToken.key, 'an-older-token');
+    const sent = new Promise<boolean>((r) => handler.doGetAccountSettings(r));
+    P.loginToken.saveString(P.loginToken.key, token);
+    expect(await sent).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+    expect(P.loginToken.stringValue).toBe(token);
   });
 });
 
@@ -376,34 +396,80 @@ describe('profile switch and logout', () => {
     expect(alert.mock.calls.map((c) => c[0].msg)).toEqual([REFUSED.profile]);
   });
 
-  it('removes exactly the login keys, clears the typed password and returns to the login screen', async () => {
+  // What a session leaves behind: the user's keys go, the phone's own stay.
+  const USER_KEYS = P.logoutPrefsList.map((k) => k.key);
+  const PHONE_KEYS = ['deviceToken', 'language', 'forgotPasswordTime', 'panicButtonTriggeredTime'];
+
+  async function signedInWithEverything() {
     await signIn('single@example.com');
     await waitFor(() => expect(go).toHaveBeenCalledWith('BOTTOM_TAB_BAR'));
+    P.userDateFormat.saveString(P.userDateFormat.key, 'm/d/Y');
+    P.userTimeFormat.saveString(P.userTimeFormat.key, '24');
+    P.deviceToken.saveString(P.deviceToken.key, 'push-token');
+    P.forgotPasswordTime.saveString(P.forgotPasswordTime.key, '2026-12-27 01:00:00.000');
+    P.panicButtonTriggeredTime.saveString(
+      P.panicButtonTriggeredTime.key,
+      '2026-12-27 01:00:00.000',
+    );
+    for (const key of ['loginToken', 'userProfileList', 'loggedProfileId', 'getAccountSettings']) {
+      expect([key, P.prefs.containsKey(key)]).toEqual([key, true]);
+    }
     const model = appHolders.get(LoginViewModel);
+    model.emailController.text = 'single@example.com';
     model.passwordController.text = 'secret';
     model.onPasswordTFChanged();
-    const kept = {
-      loggedProfileId: P.loggedProfileId.stringValue,
-      userProfileList: P.userProfileList.stringValue,
-      getAccountSettings: P.getAccountSettings.stringValue,
-    };
+    const profile = appHolders.get(ProfileCubit);
+    const phone = PHONE_KEYS.map((k) => [k, P.prefs.getString(k)]);
+    return { model, profile, phone };
+  }
 
-    server().setFault({ action: 'logout', kind: 'code', code: 'LOGOUT_REFUSED' });
-    alert.mockClear();
-    expect(await new Promise<boolean>((r) => handler.doLogout(r))).toBe(false);
-    expect(alert.mock.calls.map((c) => c[0].msg)).toEqual([REFUSED.logout]);
-    expect(P.prefs.getBool(P.isUserLoggedIn.key)).toBe(true);
-    expect(model.password).toBe('secret');
+  it.each([
+    ['the server confirms', undefined, true],
+    ['the server refuses', { kind: 'code', code: 'LOGOUT_REFUSED' } as const, false],
+    ['no answer comes', { kind: 'drop' } as const, false],
+  ])(
+    'logout when %s ends the session on the phone and lands on the login screen',
+    async (_label, fault, confirmed) => {
+      const { model, profile, phone } = await signedInWithEverything();
+      if (fault) server().setFault({ action: 'logout', ...fault });
+      alert.mockClear();
+      jest.spyOn(NavigationService.navigatorKey, 'isReady').mockReturnValue(true);
+      const results: boolean[] = [];
+      const done = new Promise<boolean>((r) => handler.doLogout(r));
+      // A second tap while the first logout is out sends nothing.
+      handler.doLogout((ok) => results.push(ok));
+      expect(await done).toBe(confirmed);
+      expect(actions().filter((a) => a === 'logout')).toHaveLength(1);
+      expect(results).toEqual([]);
 
-    jest.spyOn(NavigationService.navigatorKey, 'isReady').mockReturnValue(true);
-    expect(await new Promise<boolean>((r) => handler.doLogout(r))).toBe(true);
-    expect(P.prefs.containsKey(P.isUserLoggedIn.key)).toBe(false);
-    expect(P.loginToken.stringValue).toBe('');
-    expect(P.loggedProfileId.stringValue).toBe(kept.loggedProfileId);
-    expect(P.userProfileList.stringValue).toBe(kept.userProfileList);
-    expect(P.getAccountSettings.stringValue).toBe(kept.getAccountSettings);
-    expect(model.password).toBe('');
-    expect(model.passwordController.text).toBe('');
-    expect(go).toHaveBeenLastCalledWith('LOGIN');
+      for (const key of USER_KEYS) expect([key, P.prefs.containsKey(key)]).toEqual([key, false]);
+      expect(PHONE_KEYS.map((k) => [k, P.prefs.getString(k)])).toEqual(phone);
+      expect(P.prefs.getBool(P.isPushNotificationEnabled.key)).toBe(true);
+      // The stored copy agrees with the one in memory.
+      await P.init();
+      for (const key of USER_KEYS) expect([key, P.prefs.containsKey(key)]).toEqual([key, false]);
+
+      expect(go).toHaveBeenLastCalledWith('LOGIN');
+      expect(alert.mock.calls.map((c) => c[0].msg)).toEqual(
+        confirmed ? [] : [LOGOUT_UNCONFIRMED.msg],
+      );
+      // The typed e-mail stays for the next sign-in, the password does not; the user's holders
+      // are closed and the next lookup makes fresh ones.
+      expect(appHolders.get(LoginViewModel)).toBe(model);
+      expect(model.passwordController.text).toBe('');
+      expect(model.emailController.text).toBe('single@example.com');
+      expect(profile.isClosed).toBe(true);
+      expect(appHolders.get(ProfileCubit)).not.toBe(profile);
+    },
+  );
+
+  it('a sign-in chain whose session ends on the way goes no further', async () => {
+    await signIn('single@example.com');
+    // The device sync is out: the session ends before its answer.
+    await handler.endSession();
+    await waitFor(() => expect(actions()).toContain('syncDevice'));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(actions()).toEqual(['login', 'syncDevice']);
+    expect(go).not.toHaveBeenCalled();
   });
 });

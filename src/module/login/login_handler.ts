@@ -11,6 +11,7 @@ import {
   type RequestParams,
 } from '../../network/webservice';
 import { tellRequestFailure } from '../../network/request_failure';
+import { onStorageChangedElsewhere } from '../../platform/storage_events';
 import { DeviceInfoClass } from '../../resources/device_info';
 import { localeText, type AppLocale } from '../../resources/localization';
 import { hasNavigator } from '../../resources/navigation_service';
@@ -19,6 +20,7 @@ import { dateKit } from '../../platform/date_kit';
 import { passwordCipher } from '../../platform/password_cipher';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
+import { SIGNED_OUT_ROUTES } from '../../router/route_table';
 import { appScreens } from '../../router/lazy_screen';
 import { appHolders } from '../../state/holder_registry';
 import type { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
@@ -53,11 +55,16 @@ function tellAlarmStillRunning(error: unknown): void {
   CommonUtil.showAlert(ALARM_STILL_RUNNING);
 }
 
-/** Told when the server refuses a sign-in, a logout or a profile choice for a reason of its own. */
+/** Told when the server refuses a sign-in or a profile choice for a reason of its own. */
 export const REFUSED = {
   login: 'Unable to sign in. Please try again later.',
-  logout: 'Unable to log out. Please try again later.',
   profile: 'Unable to choose this profile. Please try again later.',
+};
+
+/** Told when the session ended on this phone but the server did not confirm the logout. */
+export const LOGOUT_UNCONFIRMED = {
+  title: 'Logout',
+  msg: 'You are logged out on this phone, but the server could not be told.',
 };
 
 /** Tells the user of a failed request that they wait on, with `refused` for a refusal. */
@@ -77,9 +84,82 @@ export class LoginHandlerClass {
     return LoginHandlerClass._instance;
   }
 
-  /** Hands the server client the way back to the login screen after an invalid session. */
+  /**
+   * Hands the server client what follows an invalid session, and follows the session that other
+   * windows of the app (browser tabs) begin or end.
+   */
   static registerWithClient(): void {
-    WebserviceClass.onInvalidSession(() => LoginHandlerClass.instance.logoutToLoginPage());
+    const handler = LoginHandlerClass.instance;
+    WebserviceClass.onInvalidSession(
+      (sentToken) => handler.sessionRefused(sentToken),
+      (sentToken) => sentToken !== undefined && sentToken !== token(),
+    );
+    LoginHandlerClass.stopWatching?.();
+    const names = PrefsManagerClass.sessionStorageKeys();
+    LoginHandlerClass.stopWatching = onStorageChangedElsewhere((name) => {
+      if (name === null || names.includes(name)) handler.sessionChangedElsewhere();
+    });
+  }
+
+  private static stopWatching: (() => void) | undefined;
+
+  /** Counts the sessions left here: a step of a chain begun before the last one goes no further. */
+  private sessionsLeft = 0;
+  private loggingOut = false;
+  private reloading: Promise<void> | undefined;
+  private reloadAgain = false;
+
+  /**
+   * Leaves the session in this run: the notification handler and every holder of the user's
+   * data start afresh, and no chain of the session goes on. The login form keeps its e-mail.
+   */
+  private leaveSession(): void {
+    this.sessionsLeft++;
+    NotificationHandlerClass.destroy();
+    appHolders.reset([LoginViewModel]);
+    // The next user finds an empty password field.
+    if (appHolders.has(LoginViewModel)) appHolders.get(LoginViewModel).clearPassword();
+  }
+
+  /** Ends the session on this phone: left in this run, and the user's keys removed from storage. */
+  endSession(): Promise<void> {
+    this.leaveSession();
+    return PrefsManagerClass.clearSharedPreferences();
+  }
+
+  /** "OK" on the invalid-session alert: the dead session ends here too, then the login screen. */
+  sessionRefused(sentToken: string | undefined): void {
+    // Another session began meanwhile (a sign-in in another window): it is not the one refused.
+    if (sentToken !== undefined && sentToken !== token()) return;
+    void this.endSession();
+    this.logoutToLoginPage();
+  }
+
+  /**
+   * Another window logged out or signed in: this one leaves the session it held, reads the
+   * storage afresh and shows the login screen.
+   */
+  sessionChangedElsewhere(): void {
+    // Before the store has loaded, the load itself reads what the other window wrote.
+    if (!PrefsManagerClass.isLoaded) return;
+    if (this.reloading) {
+      this.reloadAgain = true;
+      return;
+    }
+    if (PrefsManagerClass.isSignedIn || token() !== '') this.leaveSession();
+    const current = AppRouter.currentName();
+    if (current !== undefined && (current === 'SPLASH' || !SIGNED_OUT_ROUTES.has(current))) {
+      this.logoutToLoginPage();
+    }
+    this.reloading = PrefsManagerClass.init()
+      .catch((e: unknown) => devLog('the stored session could not be read again', e))
+      .finally(() => {
+        this.reloading = undefined;
+        if (this.reloadAgain) {
+          this.reloadAgain = false;
+          this.sessionChangedElsewhere();
+        }
+      });
   }
 
   private request(
@@ -185,29 +265,48 @@ export class LoginHandlerClass {
     return true;
   }
 
-  private postLoginChain(info: LoginInfoClass): void {
-    this.doSyncDevice(() => {
-      this.doGetAccountSettings(() => {
-        if (info.profile.length === 1) {
-          const profile = info.profile[0];
-          this.checkActivePanic(() => {
-            PrefsManagerClass.setUserPrefs(profile);
-            NetworkGate.goWhenOnline('BOTTOM_TAB_BAR');
-          });
-        } else {
-          NetworkGate.goWhenOnline('MULTIPPLE_LOGIN');
-        }
-      });
-    });
+  /** Runs `step` only while the session in which it was begun is still held. */
+  private inSession<A extends unknown[]>(step: (...args: A) => void): (...args: A) => void {
+    const session = this.sessionsLeft;
+    return (...args: A) => {
+      if (session === this.sessionsLeft) step(...args);
+    };
   }
 
-  /** Restores a stored login at start: the chain of the sign-in, without signing in. */
+  private postLoginChain(info: LoginInfoClass): void {
+    const held = this.inSession((step: () => void) => step());
+    this.doSyncDevice(() =>
+      held(() =>
+        this.doGetAccountSettings(() =>
+          held(() => {
+            if (info.profile.length !== 1) {
+              NetworkGate.goWhenOnline('MULTIPPLE_LOGIN');
+              return;
+            }
+            const profile = info.profile[0];
+            this.checkActivePanic(() =>
+              held(() => {
+                PrefsManagerClass.setUserPrefs(profile);
+                NetworkGate.goWhenOnline('BOTTOM_TAB_BAR');
+              }),
+            );
+          }),
+        ),
+      ),
+    );
+  }
+
+  /**
+   * Restores a stored login at start: the chain of the sign-in, without signing in. A chain whose
+   * session ends on the way (an invalid session's "OK", a logout in another window) stops there.
+   */
   doAutoLogin(callback: () => void): void {
-    this.doSyncDevice(() => {
-      this.doGetAccountSettings(() => {
-        this.checkActivePanic(() => callback());
-      });
-    });
+    const held = this.inSession((step: () => void) => step());
+    this.doSyncDevice(() =>
+      held(() =>
+        this.doGetAccountSettings(() => held(() => this.checkActivePanic(() => held(callback)))),
+      ),
+    );
   }
 
   doSyncDevice(callback: (ok: boolean) => void): void {
@@ -226,7 +325,8 @@ export class LoginHandlerClass {
   doGetAccountSettings(callback: (ok: boolean) => void): void {
     const params = { sAction: 'getAccountSetting', sToken: token() };
     this.request(HttpEnum.get, WebserviceClass.generalUrl, params, (success, answer) => {
-      if (success) {
+      // Settings that come after their session ended belong to no one here.
+      if (success && params.sToken === token()) {
         PrefsManagerClass.getAccountSettings.saveJson(
           PrefsManagerClass.getAccountSettings.key,
           answer.data,
@@ -284,20 +384,22 @@ export class LoginHandlerClass {
     this.request(HttpEnum.get, WebserviceClass.generalUrl, params, () => {});
   }
 
+  /**
+   * Logs out: the session ends on this phone whatever the server answers, and the app goes to
+   * the login screen. When the server did not confirm it, the user is told that it could not be
+   * told. A second logout while the first is out sends nothing.
+   */
   doLogout(callback: (ok: boolean) => void): void {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
     const params = { sAction: 'logout', sToken: token() };
     this.request(HttpEnum.post, WebserviceClass.authUrl, params, (success, _answer, code) => {
-      if (!success) {
-        tellFailure(code, REFUSED.logout);
-        callback(false);
-        return;
-      }
-      NotificationHandlerClass.destroy();
-      PrefsManagerClass.clearSharedPreferences();
-      // The next user finds an empty password field.
-      appHolders.get(LoginViewModel).clearPassword();
+      this.loggingOut = false;
+      void this.endSession();
+      // A session the server no longer knows has nothing left to tell; its alert says so.
+      if (!success && code !== 'INVALID_SESSION') CommonUtil.showAlert(LOGOUT_UNCONFIRMED);
       this.logoutToLoginPage();
-      callback(true);
+      callback(success);
     });
   }
 
@@ -314,7 +416,7 @@ export class LoginHandlerClass {
     });
   }
 
-  /** Takes the app to the login route; the stored login stays. */
+  /** Takes the app to the login route; it clears nothing itself. */
   logoutToLoginPage(): void {
     if (!hasNavigator()) {
       console.log('null check navigation');

@@ -18,9 +18,9 @@ import type { RouteScreenProps } from '../../router/route_table';
 import { Settings } from '../../settings';
 import { useCubit } from '../../state/cubit';
 import { useHolder } from '../../state/holder_registry';
-import { LoginHandlerClass } from '../login/login_handler';
 import { AboutBox, AccountTopBar, Divider, LinkRow } from '../profile/account_widgets';
 import { ChoiceList, type Choice } from './choice_list';
+import { PushSetting } from './push_setting';
 
 export const TIME_CHOICES: readonly Choice[] = [
   { text: '12-hour', value: '12' },
@@ -41,9 +41,6 @@ export function dateChoices(today: Date): Choice[] {
 
 const P = PrefsManagerClass;
 
-/** Counts the syncs the push switch started; only the latest one may undo its change. */
-let pushSyncs = 0;
-
 /** Opens a page of the corporate site in the phone's browser; one that cannot open shows nothing. */
 function openPage(address: string): void {
   const link = webLink(address);
@@ -56,7 +53,9 @@ export function SettingsScreen({ extra }: RouteScreenProps<UserClass | undefined
   useCubit(cubit);
   const [timeFm, setTimeFm] = useState(() => extra?.timeFm ?? '');
   const [dateFm, setDateFm] = useState(() => extra?.dateFm ?? '');
-  const [push, setPush] = useState(() => P.prefs.getBool(P.isPushNotificationEnabled.key) === true);
+  const pushSetting = useHolder(PushSetting);
+  const push = useCubit(pushSetting);
+  useEffect(() => pushSetting.refresh(), [pushSetting]);
 
   // Every state emitted: a confirmed format is shown and stored, a refused one is told.
   useEffect(() => {
@@ -91,24 +90,6 @@ export function SettingsScreen({ extra }: RouteScreenProps<UserClass | undefined
     return unsubscribe;
   }, [cubit]);
 
-  const onPushChanged = (on: boolean) => {
-    const key = P.isPushNotificationEnabled.key;
-    const previous = P.prefs.containsKey(key) ? P.prefs.getBool(key) === true : undefined;
-    setPush(on);
-    P.prefs.setBool(key, on);
-    const sync = ++pushSyncs;
-    LoginHandlerClass.instance.doSyncDevice((ok) => {
-      // A later turn of the switch decides by its own sync.
-      if (ok || sync !== pushSyncs) return;
-      // The server kept the old setting: the switch and the stored flag go back to it, so the
-      // phone never claims a change the server did not take.
-      setPush(previous === true);
-      if (previous === undefined) P.prefs.remove(key);
-      else P.prefs.setBool(key, previous);
-      showToast('Could not change push notifications.');
-    });
-  };
-
   return (
     <View style={styles.page} testID="settings-screen">
       <AccountTopBar title="Settings" onBack={() => AppRouter.pop()} />
@@ -137,7 +118,7 @@ export function SettingsScreen({ extra }: RouteScreenProps<UserClass | undefined
           <Text style={styles.rowTitle}>Push Notification</Text>
           <Switch
             value={push}
-            onValueChange={onPushChanged}
+            onValueChange={(on) => pushSetting.turn(on)}
             testID="push-switch"
             accessibilityLabel="Push Notification"
             trackColor={{ true: AppColors.primaryLight, false: '#BDBDBD' }}

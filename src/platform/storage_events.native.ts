@@ -1,0 +1,3 @@
+export function onStorageChangedElsewhere(_listener: (storedName: string | null) => void) {
+  return () => {};
+}
