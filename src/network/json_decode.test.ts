@@ -47,11 +47,14 @@ describe('decodeJson', () => {
     ]);
   });
 
-  it('keeps a "__proto__" key as data and takes a key given twice as JSON.parse does', () => {
+  it('keeps a "__proto__" key as data and takes the last of a key given twice', () => {
     const json = decodeJson('{"__proto__":{"x":1}}') as Record<string, unknown>;
     expect(Object.keys(json)).toEqual(['__proto__']);
     expect(({} as Record<string, unknown>).x).toBeUndefined();
     expect(decodeJson('{"a":1,"a":2}')).toEqual({ a: 2 });
+    // Read by the careful parser all the same: the last value keeps its written digits.
+    const twice = decodeJson('{"id":1,"id":9007199254740993}') as Record<string, unknown>;
+    expect(numberTextOf(twice, 'id')).toBe('9007199254740993');
     expect(() => decodeJson('{"a":')).toThrow(SyntaxError);
   });
 });
