@@ -55,10 +55,13 @@ const METHOD_NAMES: Record<HttpEnum, string> = {
 
 const SEPARATOR = '----------------------------------------';
 
-/** Parameters whose values never reach the developer log (the activation code is "sCode"). */
-const SECRET_PARAMS = ['sToken', 'sPassword', 'sCode'];
-/** Actions whose answer carries the login token in "data". */
-const TOKEN_ACTIONS = ['login', 'activateAccount'];
+/**
+ * Parameters whose values never reach the developer log: the activation code is "sCode", and the
+ * activation id "sAccId" activates its account with any password.
+ */
+const SECRET_PARAMS = ['sToken', 'sPassword', 'sCode', 'sAccId'];
+/** Actions whose answer carries a secret in "data": the login token, the activation id. */
+const TOKEN_ACTIONS = ['login', 'activateAccount', 'checkActivationCode'];
 /**
  * Actions whose answer's "data" holds people's names, numbers and addresses; the account
  * settings carry the user's identity number.
