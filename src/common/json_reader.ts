@@ -48,6 +48,15 @@ export function valueTextOf(container: object, key: string | number): string {
   return String(value);
 }
 
+/**
+ * As `valueTextOf`, but a missing key or JSON null reads "null": the text form in which ids and
+ * other values that are only shown or sent back are kept, digits past 2^53 included.
+ */
+export function writtenTextOf(container: object, key: string | number): string {
+  const value = (container as Record<string | number, unknown>)[key];
+  return value === undefined || value === null ? 'null' : valueTextOf(container, key);
+}
+
 export class JsonFormatError extends Error {
   constructor(message: string) {
     super(message);
