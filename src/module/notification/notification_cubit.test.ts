@@ -212,3 +212,22 @@ it('select all marks the rows of later pages, and read all reloads', async () =>
   expect(sent('updtNotificationAll').map((p) => p.sType)).toEqual(['READ']);
   expect(cubit.state.notificationList.every((r) => r.isRead)).toBe(true);
 });
+
+it('deletes a row by its id as the server wrote it, past 2^53 too', async () => {
+  const row = (id: string) =>
+    `{"notificationId":${id},"type":"EVENT_CANCELLED","param":{"eventname":"Gala"},` +
+    `"read":"N","createdTime":"2024-03-05 14:07:00"}`;
+  const body = `{"status":"success","data":[${row('9007199254740993')},${row('9007199254740992')}]}`;
+  server().setFault({
+    action: 'getNotifications',
+    kind: 'raw',
+    contentType: 'application/json',
+    bodyBase64: Buffer.from(body).toString('base64'),
+  });
+  await loadFirstPage();
+  expect(ids()).toEqual(['9007199254740993', '9007199254740992']);
+  cubit.startSelectMode();
+  cubit.selectItem(0, true);
+  await cubit.updtNotification(Action.delete);
+  expect(sent('updtNotification').map((p) => decoded(p.arrNoti))).toEqual([['9007199254740993']]);
+});

@@ -1,6 +1,6 @@
 import { convertDateTimeIn } from '../../../common/date_conversion';
 import { knownDisplayFormats } from '../../../common/display_formats';
-import { asJsonMap } from '../../../common/json_reader';
+import { asJsonMap, writtenTextOf } from '../../../common/json_reader';
 import {
   NotificationTypes,
   paramsOf,
@@ -25,7 +25,8 @@ export class AppNotificationClass {
     const type = NotificationTypes.fromWire(paramText(json.type));
     const params = paramsOf(asJsonMap(json.param, 'param'));
     return new AppNotificationClass(
-      paramText(json.notificationId),
+      // As written: the id goes back in the read and delete requests.
+      writtenTextOf(json, 'notificationId'),
       paramText(json.read) === 'Y',
       // On a first sign-in the formats are not stored yet: those the sign-in received serve.
       convertDateTimeIn(paramText(json.createdTime), knownDisplayFormats()),
