@@ -1,5 +1,6 @@
 import { CommonUtil } from '../../common/common_util';
 import { devLog } from '../../common/dev_log';
+import { writtenTextOf } from '../../common/json_reader';
 import { toStoredDateTime } from '../../common/stored_date_time';
 import { HttpEnum, uploadAttachment, WebserviceClass } from '../../network/webservice';
 import { permissions, type Position } from '../../platform/permissions';
@@ -130,12 +131,6 @@ function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-/** The text form of a JSON value as the server's ids are kept: numbers in decimal. */
-function idText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return String(value);
-}
-
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -208,7 +203,7 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
         iLong: coordinateText(position?.longitude),
       });
       const data = answer.data.data;
-      if (answer.success && isJsonObject(data)) return { panicId: idText(data.panicId) };
+      if (answer.success && isJsonObject(data)) return { panicId: writtenTextOf(data, 'panicId') };
     } catch (e) {
       devLog('trigger panic failed', e);
     }
