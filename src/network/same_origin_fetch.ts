@@ -60,7 +60,8 @@ export async function fetchWithinOrigin(address: string, init: RequestInit): Pro
     if (response.type === 'opaqueredirect') {
       throw new RedirectRefused('the answer is a redirect whose target cannot be checked');
     }
-    if (response.redirected && response.url !== '' && !mayFollowRedirect(address, response.url)) {
+    // Not every platform sets `redirected`; the address the answer came from tells all the same.
+    if (response.url && !mayFollowRedirect(address, response.url)) {
       throw new RedirectRefused(`the answer came from another origin: ${originOf(response.url)}`);
     }
     if (!isRedirect(response)) return response;

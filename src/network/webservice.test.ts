@@ -378,6 +378,17 @@ describe('hostile answers', () => {
       },
     );
 
+    it('an answer from another origin is refused where the platform followed on its own', async () => {
+      // As a phone's HTTP stack may: the redirect followed despite "manual".
+      const followed = new Response('{"status":"success","data":[]}', {
+        headers: { 'content-type': 'application/json' },
+      });
+      Object.defineProperty(followed, 'url', { value: `${other.url}/app/core/panic.php?x=1` });
+      jest.spyOn(globalThis, 'fetch').mockResolvedValue(followed);
+      const outcome = await send(HttpEnum.get, WebserviceClass.panicUrl, params);
+      expect(outcome).toEqual({ success: false, answer: {}, code: 'INVALID_RESPONSE', calls: 1 });
+    });
+
     it('a redirect within the origin is followed, with the same parameters', async () => {
       server().setFault({
         action: 'checkActivePanic',
