@@ -3,6 +3,7 @@
 import { setUpFakeServer, silenceConsoleLog } from '../../jest/fake_server_fixture';
 import { numberTextOf } from '../common/json_reader';
 import { losslessJson } from '../platform/json_parser';
+import { Settings } from '../settings';
 import { decodeJson, JsonDecoderUnavailable, loadJsonDecoder } from './json_decode';
 import { HttpEnum, WebserviceClass } from './webservice';
 
@@ -11,7 +12,11 @@ jest.mock('../platform/json_parser', () => jest.requireActual('../platform/json_
 const server = setUpFakeServer();
 silenceConsoleLog();
 
-afterEach(() => jest.restoreAllMocks());
+const defaultTimeout = Settings.requestTimeoutMs;
+afterEach(() => {
+  jest.restoreAllMocks();
+  Settings.requestTimeoutMs = defaultTimeout;
+});
 
 it('reads nothing until the parser has loaded, then keeps how numbers were written', async () => {
   expect(() => decodeJson('{"pax":12.0}')).toThrow(JsonDecoderUnavailable);
@@ -21,9 +26,13 @@ it('reads nothing until the parser has loaded, then keeps how numbers were writt
   expect(numberTextOf(after, 'pax')).toBe('12.0');
 });
 
-it('sends no request while the parser cannot load, and the request ends as a failure', async () => {
+it.each<[string, () => Promise<never>]>([
+  ['fails to load', () => Promise.reject(new Error('the script did not load'))],
+  ['never finishes loading', () => new Promise<never>(() => {})],
+])('sends no request while the parser %s, and the request ends as a failure', async (_, load) => {
+  Settings.requestTimeoutMs = 300;
   jest.spyOn(losslessJson, 'loaded').mockReturnValue(undefined);
-  jest.spyOn(losslessJson, 'load').mockRejectedValue(new Error('the script did not load'));
+  jest.spyOn(losslessJson, 'load').mockImplementation(load);
   const outcomes: [boolean, string][] = [];
   await WebserviceClass.asyncRequest(
     HttpEnum.get,

@@ -221,8 +221,9 @@ async function fetchJsonMap(
     let contentType: string | null;
     try {
       // The parser is at hand before the request goes out: an answer that could not be read
-      // must not belong to a request the server has acted on.
-      await loadJsonDecoder();
+      // must not belong to a request the server has acted on. Its loading counts against the
+      // request's time limit.
+      await Promise.race([loadJsonDecoder(), whenAborted(controller.signal)]);
     } catch (error) {
       devLog(String(error));
       return WebserviceClass.NO_RESPONSE;
@@ -251,6 +252,17 @@ async function fetchJsonMap(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Rejects once the signal aborts. */
+function whenAborted(signal: AbortSignal): Promise<never> {
+  const aborted = new Promise<never>((_, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('the time limit passed')), {
+      once: true,
+    });
+  });
+  aborted.catch(() => undefined);
+  return aborted;
 }
 
 const STANDARD_ALERTS: Record<string, { title: string; msg: string }> = {
