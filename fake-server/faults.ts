@@ -4,7 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { failure } from './actions/types';
 import { sendJson } from './http_util';
 
-export type FaultKind = 'html' | 'nonObject' | 'code' | 'http500' | 'delay' | 'drop' | 'raw';
+export type FaultKind =
+  'html' | 'nonObject' | 'code' | 'http500' | 'delay' | 'drop' | 'raw' | 'redirect';
 
 export interface Fault {
   /** The "sAction" it applies to. */
@@ -28,6 +29,11 @@ export interface Fault {
   bodyBase64?: string;
   /** For 'raw': the body is written in this many pieces, a moment apart (default 1). */
   chunks?: number;
+  /**
+   * For 'redirect': the Location header, taken as it stands; "{query}" in it stands for the
+   * request's own query. Its status is `status` (default 302).
+   */
+  location?: string;
 }
 
 const KINDS: readonly FaultKind[] = [
@@ -38,6 +44,7 @@ const KINDS: readonly FaultKind[] = [
   'delay',
   'drop',
   'raw',
+  'redirect',
 ];
 
 /** The fault described by a JSON value, or a reason why it is none. */
@@ -50,6 +57,9 @@ export function readFault(value: unknown): Fault | string {
   if (fault.kind === 'code' && typeof fault.code !== 'string') return "a 'code' fault needs code";
   if (fault.kind === 'raw' && typeof fault.bodyBase64 !== 'string') {
     return "a 'raw' fault needs bodyBase64";
+  }
+  if (fault.kind === 'redirect' && typeof fault.location !== 'string') {
+    return "a 'redirect' fault needs location";
   }
   return fault as Fault;
 }
@@ -116,6 +126,14 @@ export async function answerWithFault(
         if (at > 0) await sleep(20);
         res.write(bytes.subarray(at, at + size));
       }
+      res.end();
+      return;
+    }
+    case 'redirect': {
+      const query = (req.url ?? '').split('?')[1] ?? '';
+      res.writeHead(fault.status ?? 302, {
+        Location: (fault.location ?? '').replace('{query}', query),
+      });
       res.end();
       return;
     }

@@ -108,6 +108,41 @@ describe('the developer log of the real client', () => {
   });
 });
 
+describe('the activation id of the sign-up', () => {
+  /** The two sign-up requests of the real client: the code's check, then the activation. */
+  async function signUp() {
+    return captureApart(async () => {
+      const checked = await send(HttpEnum.get, WebserviceClass.accountUrl, {
+        sAction: 'checkActivationCode',
+        sEmail: StringExtension.toBase64('newcomer@example.com'),
+        sCode: '482913',
+      });
+      await send(HttpEnum.post, WebserviceClass.accountUrl, {
+        sAction: 'activateAccount',
+        sAccId: String((checked.data as JsonMap).actId),
+        sPassword: new CommonUtil().encryption('Newc0mer!'),
+        sDeviceId: 'device-1',
+        sDeviceOS: 'IOS',
+        sDeviceModel: StringExtension.toBase64('iPhone 15'),
+      });
+    });
+  }
+
+  it('is a secret the log keeps out, and the audit catches it once planted', async () => {
+    const { lines, exchanges } = await signUp();
+    const secrets = collectSecrets({ exchanges, passwordKey: Settings.passwordKey });
+    const actId = server().world.account.activations.find((a) => a.activated)?.actId ?? '';
+    expect(secrets).toContainEqual({ kind: 'activation id', value: actId });
+    expect(lines.join('\n')).toContain('sAction=activateAccount&sAccId=***');
+    expect(findLeaks(lines, secrets)).toEqual([]);
+
+    const planted = await captureApart(async () => devLog('activation id', actId));
+    expect(findLeaks(planted.lines, secrets)).toEqual([
+      { kind: 'activation id', line: 'activation id <activation id>' },
+    ]);
+  });
+});
+
 it('an object written to the developer log shows its personal fields masked', async () => {
   const user = { user: { name: 'Sam Single', identityNo: 'S8765432A', mobile: '+65 8123 4567' } };
   const { lines } = await captureApart(async () => devLog('profile info res ', user));
@@ -121,6 +156,11 @@ describe('the shapes refused whatever their value', () => {
   const none: Secret[] = [];
   it.each([
     ['an unmasked token in an address', 'http://h/app/a.php?sAction=x&sToken=abc123', 'sToken'],
+    [
+      'an activation id in an address',
+      'account.php?sAction=activateAccount&sAccId=ACT-7001',
+      'sAccId',
+    ],
     [
       'an activation code in an address',
       'account.php?sAction=checkActivationCode&sCode=123456',
@@ -140,7 +180,10 @@ describe('the shapes refused whatever their value', () => {
   });
 
   it('lets masked and bare secret parameters pass', () => {
-    const lines = ['a.php?sAction=x&sToken=***&sPassword=***', 'a.php?sAction=x&sToken&sCode'];
+    const lines = [
+      'a.php?sAction=x&sToken=***&sPassword=***&sAccId=***',
+      'a.php?sAction=x&sToken&sCode',
+    ];
     expect(findLeaks(lines, none)).toEqual([]);
   });
 });

@@ -25,6 +25,19 @@ jest.mock('../src/common/dev_log', () => {
         .lines.push(format(...written));
       actual.devLog(...args);
     },
+    // A line built only while the log is on: built here all the same, so that it is audited.
+    devLogBuilt: (build: () => string) => {
+      let line: string;
+      try {
+        line = build();
+      } catch (error) {
+        line = `[the log line could not be built: ${String(error)}]`;
+      }
+      require('./secrets_audit_capture')
+        .auditCapture()
+        .lines.push(format(...actual.devLogValues([line])));
+      actual.devLogBuilt(() => line);
+    },
   };
 });
 

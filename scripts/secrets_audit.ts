@@ -5,7 +5,8 @@
 // secret parameter in a logged address, a signed login answer).
 //
 // A new area joins by one entry: a request parameter that carries a secret goes into
-// SECRET_PARAMS, an answer field that names a person into PERSONAL_FIELDS.
+// SECRET_PARAMS, an answer field that names a person into PERSONAL_FIELDS, and one that is itself
+// a secret into SECRET_ANSWER_FIELDS.
 
 import { decipherPassword, fromBase64Text } from '../fake-server/codec';
 import type { LoggedRequest } from '../fake-server/server';
@@ -29,6 +30,13 @@ export const SECRET_PARAMS: Readonly<Record<string, string>> = {
   sToken: 'session token',
   sPassword: 'cipher text of a password',
   sCode: 'activation code',
+  // With any password it activates the account it names.
+  sAccId: 'activation id',
+};
+
+/** Answer fields that are secrets: action -> key of "data" -> what the value is. */
+export const SECRET_ANSWER_FIELDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  checkActivationCode: { actId: 'activation id' },
 };
 
 /** Answers that carry the login token, signed, in "data". */
@@ -105,6 +113,13 @@ export function collectSecrets(sources: SecretSources): Secret[] {
     }
     const answer = entry.answer;
     if (answer === undefined) continue;
+    const data = answer.data;
+    for (const [key, kind] of Object.entries(SECRET_ANSWER_FIELDS[entry.action] ?? {})) {
+      if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+        const value = (data as Record<string, unknown>)[key];
+        if (typeof value === 'string' || typeof value === 'number') add(kind, String(value));
+      }
+    }
     if (TOKEN_ANSWERS.includes(entry.action) && typeof answer.data === 'string') {
       add('signed login answer', answer.data);
       add('session token', tokenInJwt(answer.data));

@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PrefsManagerClass as P } from '../resources/prefs_manager';
-import { convertDate, convertDateTime, convertDateTime1, convertTime } from './date_conversion';
+import {
+  convertDate,
+  convertDateTime,
+  convertDateTime1,
+  convertTime,
+  formatDate,
+  parseServerDateTime,
+} from './date_conversion';
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
@@ -46,23 +53,20 @@ describe('convertDateTime and convertDateTime1', () => {
     expect(convertDateTime(SERVER)).toBe('05 March 2024, 14:07');
   });
 
-  it.each([
-    '2024-03-05T14:07:00',
-    '2024-03-05T14:07:00Z',
-    '2024-03-05T14:07:00.123456Z',
-    '2024-03-05 14:07:00+08:00',
-    '2024-03-05T14:07:00-0500',
-  ])('shows the time written in %j, whatever the zone', (text) => {
+  it.each<[string, string, Date]>([
+    ['no zone is local: the time written', '2024-03-05T14:07:00', new Date(2024, 2, 5, 14, 7)],
+    ['Z', '2024-03-05T14:07:00Z', new Date(Date.UTC(2024, 2, 5, 14, 7))],
+    ['Z after microseconds', '2024-03-05T14:07:00.123456Z', new Date(Date.UTC(2024, 2, 5, 14, 7))],
+    ['+08:00', '2024-03-05 14:07:00+08:00', new Date(Date.UTC(2024, 2, 5, 6, 7))],
+    ['-0500 past midnight', '2024-03-05T22:07:00-0500', new Date(Date.UTC(2024, 2, 6, 3, 7))],
+    ['+05:30', '2024-03-05T14:07:00+05:30', new Date(Date.UTC(2024, 2, 5, 8, 37))],
+    ['+08 without minutes', '2024-03-05T14:07:00+08', new Date(Date.UTC(2024, 2, 5, 6, 7))],
+  ])('%s: %j is read at that instant', (_, text, instant) => {
     choose('24', 'Y/m/d');
-    const savedTz = process.env.TZ;
-    try {
-      for (const tz of ['UTC', 'America/New_York', 'Asia/Kuala_Lumpur']) {
-        process.env.TZ = tz;
-        expect(convertDateTime(text)).toBe('2024 March 05, 14:07');
-      }
-    } finally {
-      process.env.TZ = savedTz;
-    }
+    expect(parseServerDateTime(text).getTime()).toBe(
+      instant.getTime() + (text.includes('.123') ? 123 : 0),
+    );
+    expect(convertDateTime(text)).toBe(formatDate(instant, 'yyyy MMMM dd, HH:mm'));
   });
 
   it.each([
@@ -75,6 +79,7 @@ describe('convertDateTime and convertDateTime1', () => {
     '2024-04-31 10:00:00',
     '2024-03-05 25:00:00',
     '2024-03-05 24:30:00',
+    '2024-03-05 10:00:00+25:00',
   ])('fails on %j', (text) => {
     choose('12', 'd/m/Y');
     expect(() => convertDateTime(text)).toThrow();

@@ -110,11 +110,12 @@ function daysInMonth(year: number, month: number): number {
 }
 
 const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?)?(?:[Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?)?([Zz]|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
 /**
- * Reads an ISO 8601 date-time as the server writes it. The wall-clock time written is kept: a
- * trailing Z or offset is accepted and not converted.
+ * Reads an ISO 8601 date-time as the server writes it. A text without a zone is a local date and
+ * time; one with a trailing Z or an offset (+08:00, -0500, +08) is that instant, shown in the
+ * phone's own zone.
  */
 export function parseServerDateTime(text: string): Date {
   const m = ISO_DATE_TIME.exec(text.trim());
@@ -136,7 +137,14 @@ export function parseServerDateTime(text: string): Date {
   ) {
     throw new Error(`Invalid date format ${text}`);
   }
-  return localDate(year, month - 1, day, hours, minutes, seconds, millis);
+  if (m[8] === undefined) return localDate(year, month - 1, day, hours, minutes, seconds, millis);
+  const [offsetHours, offsetMinutes] = [Number(m[10] ?? 0), Number(m[11] ?? 0)];
+  if (offsetHours > 23 || offsetMinutes > 59) throw new Error(`Invalid date format ${text}`);
+  const offset = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  const instant = new Date(0);
+  instant.setUTCFullYear(year, month - 1, day);
+  instant.setUTCHours(hours, minutes - offset, seconds, millis);
+  return instant;
 }
 
 /** The display text of a server date-time, by the stored formats; empty for unknown formats. */

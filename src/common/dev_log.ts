@@ -32,6 +32,22 @@ export function devLog(...args: unknown[]): void {
   if (enabled) console.log(...devLogValues(args));
 }
 
+/**
+ * Writes the line that `build` makes. The line is built only while the log is on, so that a
+ * large or strange value costs nothing when it is off; a fault while building it is written in
+ * its place and never reaches the caller.
+ */
+export function devLogBuilt(build: () => string): void {
+  if (!enabled) return;
+  let line: string;
+  try {
+    line = build();
+  } catch (error) {
+    line = `[the log line could not be built: ${String(error)}]`;
+  }
+  devLog(line);
+}
+
 /** Turns every later `devLog` call into a no-op, unless the build keeps the log on. */
 export function silenceDevLog(): void {
   if (!keptOn) enabled = false;

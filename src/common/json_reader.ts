@@ -34,12 +34,6 @@ export function numberTextOf(container: object, key: string | number): string | 
   return writtenNumbers.get(container)?.get(key) ?? String(value);
 }
 
-/** Whether the number under the key was written as an integer (no fraction, no exponent). */
-function writtenAsInteger(container: object, key: string | number): boolean {
-  const text = writtenNumbers.get(container)?.get(key);
-  return text === undefined || /^-?\d+$/.test(text);
-}
-
 /**
  * A JSON value's text form, as the answer wrote it: text as it stands, numbers as written
  * (`numberTextOf`), booleans as "true"/"false", lists and maps as their JSON text, and null or a
@@ -52,6 +46,15 @@ export function valueTextOf(container: object, key: string | number): string {
   if (typeof value === 'number') return numberTextOf(container, key) ?? String(value);
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
+}
+
+/**
+ * As `valueTextOf`, but a missing key or JSON null reads "null": the text form in which ids and
+ * other values that are only shown or sent back are kept, digits past 2^53 included.
+ */
+export function writtenTextOf(container: object, key: string | number): string {
+  const value = (container as Record<string | number, unknown>)[key];
+  return value === undefined || value === null ? 'null' : valueTextOf(container, key);
 }
 
 export class JsonFormatError extends Error {
@@ -118,23 +121,69 @@ export const readString = (json: JsonMap, key: string): string =>
 export const readStringOr = (json: JsonMap, key: string, fallback = ''): string =>
   withDefault(json, key, fallback, isString, 'a text');
 
-function refuseWrittenFraction(json: JsonMap, key: string): void {
-  if (!writtenAsInteger(json, key)) {
-    throw new JsonFormatError(`"${key}": expected an integer, found ${numberTextOf(json, key)}`);
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * The integer under the key exactly as the answer wrote it. A number written with a fraction or
+ * an exponent (12.0, 1e3) is refused, and so is one outside the 64-bit signed integers.
+ */
+function writtenInteger(json: JsonMap, key: string): bigint {
+  const text = numberTextOf(json, key) ?? '';
+  if (!/^-?\d+$/.test(text)) {
+    throw new JsonFormatError(`"${key}": expected an integer, found ${text}`);
   }
+  const value = BigInt(text);
+  if (value < INT64_MIN || value > INT64_MAX) {
+    throw new JsonFormatError(`"${key}": ${text} is outside the 64-bit integers`);
+  }
+  return value;
 }
 
-/** An integer written as one: 12.0 and "12" are refused. */
-export const readInt = (json: JsonMap, key: string): number => {
-  const value = strict(json, key, isInt, 'an integer');
-  refuseWrittenFraction(json, key);
-  return value;
+/** A 64-bit integer written as one, read from its digits: 9007199254740993 stays itself. */
+export const readInt64 = (json: JsonMap, key: string): bigint => {
+  strict(json, key, isInt, 'an integer');
+  return writtenInteger(json, key);
 };
+export const readInt64Or = (json: JsonMap, key: string, fallback = 0n): bigint => {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  strict(json, key, isInt, 'an integer');
+  return writtenInteger(json, key);
+};
+
+/**
+ * An integer written as one, as a JS number: 12.0 and "12" are refused, and so is one that a
+ * number cannot hold exactly (past 2^53), rather than read as a neighbour.
+ */
+export const readInt = (json: JsonMap, key: string): number =>
+  exactNumber(key, readInt64(json, key));
 export const readIntOr = (json: JsonMap, key: string, fallback = 0): number => {
-  const value = withDefault(json, key, fallback, isInt, 'an integer');
-  refuseWrittenFraction(json, key);
-  return value;
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  return exactNumber(key, readInt64(json, key));
 };
+
+function exactNumber(key: string, exact: bigint): number {
+  if (exact > BigInt(Number.MAX_SAFE_INTEGER) || exact < BigInt(Number.MIN_SAFE_INTEGER)) {
+    throw new JsonFormatError(`"${key}": ${exact} is too large to be read here`);
+  }
+  return Number(exact);
+}
+
+/**
+ * The map with each BigInt value written as a JSON number. Where the number cannot hold it
+ * exactly its digits are kept beside, as the answer's decoder keeps them, so that the readers
+ * above (`readInt64Or`, `valueTextOf`) read it back as it was.
+ */
+export function withJsonIntegers(json: JsonMap): JsonMap {
+  for (const [key, value] of Object.entries(json)) {
+    if (typeof value !== 'bigint') continue;
+    json[key] = Number(value);
+    if (String(json[key]) !== String(value)) rememberNumberText(json, key, String(value));
+  }
+  return json;
+}
 
 /** Any JSON number, integer or not. */
 export const readNumber = (json: JsonMap, key: string): number =>

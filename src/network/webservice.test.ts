@@ -16,6 +16,7 @@ import {
   type JsonMap,
   type RequestParams,
 } from './webservice';
+import { mayFollowRedirect } from './same_origin_fetch';
 
 // Files on the phone are read through expo-file-system; here they are files on disk.
 jest.mock('expo-file-system', () => jest.requireActual('../../jest/file_system_mock'));
@@ -311,6 +312,137 @@ describe('answers that cannot be used', () => {
       'The server sent an answer that could not be read. Please try again later.',
     );
     expect(transportFailureMessage('NO_DATA')).toBeUndefined();
+  });
+});
+
+describe('hostile answers', () => {
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it.each<[string, string, Partial<Outcome>]>([
+    [
+      '10 KB of nested lists',
+      `{"status":"success","data":${deep(10_000)}}`,
+      { success: false, code: 'INVALID_RESPONSE', answer: {} },
+    ],
+    [
+      '10 KB of "[" never closed',
+      `{"status":"success","data":${'['.repeat(10_000)}`,
+      { success: false, code: 'INVALID_RESPONSE', answer: {} },
+    ],
+    [
+      'nested objects past the limit',
+      `{"status":"success","data":${'{"a":'.repeat(300)}1${'}'.repeat(300)}}`,
+      { success: false, code: 'INVALID_RESPONSE', answer: {} },
+    ],
+    [
+      'brackets inside texts, which are no nesting',
+      `{"status":"success","data":"${'[{'.repeat(5_000)}"}`,
+      { success: true, code: '' },
+    ],
+    [
+      'nesting that answers really have',
+      `{"status":"success","data":${deep(50)}}`,
+      { success: true, code: '' },
+    ],
+  ])('%s ends through the callback', async (_, body, expected) => {
+    server().setFault(rawAnswer('getNotificationList', body, 'application/json'));
+    const outcome = await send(HttpEnum.get, WebserviceClass.notificationUrl, {
+      sAction: 'getNotificationList',
+    });
+    expect(outcome).toMatchObject({ ...expected, calls: 1 });
+  });
+
+  describe('redirects', () => {
+    let other: Awaited<ReturnType<typeof startFakeServer>>;
+    beforeAll(async () => {
+      other = await startFakeServer();
+    });
+    afterAll(() => other.close());
+    beforeEach(() => other.reset());
+
+    const params = { sAction: 'checkActivePanic', sToken: 'secret-token' };
+
+    it.each([302, 301, 303, 307, 308])(
+      'a %i to another origin is a failure, and nothing reaches it',
+      async (status) => {
+        server().setFault({
+          action: 'checkActivePanic',
+          kind: 'redirect',
+          status,
+          location: `${other.url}/app/core/panic.php?{query}`,
+        });
+        const outcome = await send(HttpEnum.post, WebserviceClass.panicUrl, params);
+        expect(outcome).toEqual({ success: false, answer: {}, code: 'INVALID_RESPONSE', calls: 1 });
+        expect(other.log).toEqual([]);
+        expect(alerts).toEqual([]);
+      },
+    );
+
+    it('an answer from another origin is refused where the platform followed on its own', async () => {
+      // As a phone's HTTP stack may: the redirect followed despite "manual".
+      const followed = new Response('{"status":"success","data":[]}', {
+        headers: { 'content-type': 'application/json' },
+      });
+      Object.defineProperty(followed, 'url', { value: `${other.url}/app/core/panic.php?x=1` });
+      jest.spyOn(globalThis, 'fetch').mockResolvedValue(followed);
+      const outcome = await send(HttpEnum.get, WebserviceClass.panicUrl, params);
+      expect(outcome).toEqual({ success: false, answer: {}, code: 'INVALID_RESPONSE', calls: 1 });
+    });
+
+    it('a redirect within the origin is followed, with the same parameters', async () => {
+      server().setFault({
+        action: 'checkActivePanic',
+        kind: 'redirect',
+        location: '/app/core/panic.php?{query}',
+      });
+      server().setFault(jsonAnswer('checkActivePanic', { status: 'success', data: [] }));
+      const outcome = await send(HttpEnum.get, WebserviceClass.panicUrl, params);
+      expect(outcome).toMatchObject({ success: true, code: '', calls: 1 });
+      expect(server().log.map((e) => e.params)).toEqual([
+        Object.entries(params),
+        Object.entries(params),
+      ]);
+    });
+
+    it('a redirect loop within the origin ends as a failure', async () => {
+      server().setFault({
+        action: 'checkActivePanic',
+        kind: 'redirect',
+        times: 0,
+        location: '/app/core/panic.php?{query}',
+      });
+      const outcome = await send(HttpEnum.get, WebserviceClass.panicUrl, params);
+      expect(outcome).toMatchObject({ success: false, code: 'INVALID_RESPONSE', calls: 1 });
+      expect(server().log.length).toBeLessThanOrEqual(6);
+    });
+
+    it('an upload redirected to another origin calls back false and sends it nothing', async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'redirect-'));
+      const file = join(dir, 'photo.jpg');
+      writeFileSync(file, Buffer.from('picture'));
+      server().setFault({
+        action: 'uploadAttachment',
+        kind: 'redirect',
+        location: `${other.url}/app/core/attachment.php?sAction=uploadAttachment`,
+      });
+      const results: boolean[] = [];
+      const answer = await uploadAttachment(file, (ok) => results.push(ok), {
+        sAction: 'uploadAttachment',
+        sToken: 'secret-token',
+      });
+      expect({ answer, results }).toEqual({ answer: undefined, results: [false] });
+      expect(other.log).toEqual([]);
+    });
+
+    it.each([
+      ['https://api.example/app/a.php', 'https://api.example/app/b.php?x=1', true],
+      ['https://api.example/app/a.php', 'http://api.example/app/a.php', false],
+      ['https://api.example/app/a.php', 'https://api.example:8443/app/a.php', false],
+      ['https://api.example/app/a.php', 'https://evil.example/app/a.php', false],
+      ['https://api.example/app/a.php', 'not an address', false],
+    ])('from %s to %s may be followed: %s', (from, to, allowed) => {
+      expect(mayFollowRedirect(from, to)).toBe(allowed);
+    });
   });
 });
 

@@ -2,13 +2,14 @@
 
 import { utf8DecodeStrict } from '../common/codec';
 import { CommonUtil } from '../common/common_util';
-import { devLog } from '../common/dev_log';
+import { devLog, devLogBuilt } from '../common/dev_log';
 import { DialogService, type DialogHandle } from '../resources/dialog_host';
 import { isJsonMap, type JsonMap } from '../common/json_reader';
 import { Settings } from '../settings';
 import { uploadFile } from '../platform/upload_file';
 import { decodeBody, textOf } from './answer_body';
 import { decodeJson, loadJsonDecoder } from './json_decode';
+import { fetchWithinOrigin, RedirectRefused } from './same_origin_fetch';
 import { buildMultipartBody } from './multipart_body';
 import { buildQuery, withQuery, type RequestParams } from './query_string';
 
@@ -54,10 +55,13 @@ const METHOD_NAMES: Record<HttpEnum, string> = {
 
 const SEPARATOR = '----------------------------------------';
 
-/** Parameters whose values never reach the developer log (the activation code is "sCode"). */
-const SECRET_PARAMS = ['sToken', 'sPassword', 'sCode'];
-/** Actions whose answer carries the login token in "data". */
-const TOKEN_ACTIONS = ['login', 'activateAccount'];
+/**
+ * Parameters whose values never reach the developer log: the activation code is "sCode", and the
+ * activation id "sAccId" activates its account with any password.
+ */
+const SECRET_PARAMS = ['sToken', 'sPassword', 'sCode', 'sAccId'];
+/** Actions whose answer carries a secret in "data": the login token, the activation id. */
+const TOKEN_ACTIONS = ['login', 'activateAccount', 'checkActivationCode'];
 /**
  * Actions whose answer's "data" holds people's names, numbers and addresses; the account
  * settings carry the user's identity number.
@@ -159,8 +163,9 @@ export class WebserviceClass {
 
   /**
    * Sends one request with every parameter in the query string and reports through the callback.
-   * An answer that does not come in time, or is not a JSON object, reaches the callback as
-   * (false, {}, NO_RESPONSE or INVALID_RESPONSE). Never throws.
+   * An answer that does not come in time, or is not a JSON object from the server's own origin,
+   * reaches the callback as (false, {}, NO_RESPONSE or INVALID_RESPONSE). Never throws, and calls
+   * the callback exactly once.
    */
   static async asyncRequest(
     method: HttpEnum,
@@ -169,29 +174,23 @@ export class WebserviceClass {
     callback: RequestCallback,
     options: RequestOptions = {},
   ): Promise<void> {
-    const address = withQuery(url, buildQuery(params));
-    const logAddress = withQuery(url, buildQuery(params, SECRET_PARAMS));
-    const answer = await fetchJsonMap(
-      METHOD_NAMES[method],
-      address,
-      options.timeoutMs ?? Settings.requestTimeoutMs,
-    );
+    let answer: JsonMap | string;
+    try {
+      answer = await fetchJsonMap(
+        METHOD_NAMES[method],
+        withQuery(url, buildQuery(params)),
+        options.timeoutMs ?? Settings.requestTimeoutMs,
+      );
+    } catch (error) {
+      devLog(`the request could not be made: ${(error as Error).name}`);
+      answer = WebserviceClass.NO_RESPONSE;
+    }
+    logExchange(url, params, answer);
 
-    devLog(SEPARATOR);
-    devLog(logAddress);
     if (typeof answer === 'string') {
-      devLog(answer);
-      devLog(SEPARATOR);
       safely(() => callback(false, {}, answer));
       return;
     }
-    const action = params.sAction ?? '';
-    const hidesData =
-      (TOKEN_ACTIONS.includes(action) || PERSONAL_DATA_ACTIONS.includes(action)) &&
-      'data' in answer;
-    devLog(JSON.stringify(hidesData ? { ...answer, data: '***' } : answer, null, 2));
-    devLog(SEPARATOR);
-
     if (textOf(answer.status).toLowerCase() === 'success') {
       safely(() => callback(true, answer, ''));
       return;
@@ -200,6 +199,21 @@ export class WebserviceClass {
     raiseCommonAlert(code, params.sToken ?? undefined);
     safely(() => callback(false, answer, code));
   }
+}
+
+/** The developer log's lines of one exchange, secrets left out; built only while the log is on. */
+function logExchange(url: string, params: RequestParams, answer: JsonMap | string): void {
+  devLog(SEPARATOR);
+  devLogBuilt(() => withQuery(url, buildQuery(params, SECRET_PARAMS)));
+  devLogBuilt(() => {
+    if (typeof answer === 'string') return answer;
+    const action = params.sAction ?? '';
+    const hidesData =
+      (TOKEN_ACTIONS.includes(action) || PERSONAL_DATA_ACTIONS.includes(action)) &&
+      'data' in answer;
+    return JSON.stringify(hidesData ? { ...answer, data: '***' } : answer, null, 2);
+  });
+  devLog(SEPARATOR);
 }
 
 /** The answer as a JSON object, or the client's failure code. */
@@ -214,17 +228,27 @@ async function fetchJsonMap(
     let bytes: Uint8Array;
     let contentType: string | null;
     try {
-      const [response] = await Promise.all([
-        fetch(address, {
-          method,
-          headers: WebserviceClass._setHeadersWithNoToken(),
-          signal: controller.signal,
-        }),
-        loadJsonDecoder(),
-      ]);
+      // The parser is at hand before the request goes out: an answer that could not be read
+      // must not belong to a request the server has acted on. Its loading counts against the
+      // request's time limit.
+      await Promise.race([loadJsonDecoder(), whenAborted(controller.signal)]);
+    } catch (error) {
+      devLog(String(error));
+      return WebserviceClass.NO_RESPONSE;
+    }
+    try {
+      const response = await fetchWithinOrigin(address, {
+        method,
+        headers: WebserviceClass._setHeadersWithNoToken(),
+        signal: controller.signal,
+      });
       contentType = response.headers.get('content-type');
       bytes = new Uint8Array(await response.arrayBuffer());
-    } catch {
+    } catch (error) {
+      if (error instanceof RedirectRefused) {
+        devLog(error.message);
+        return WebserviceClass.INVALID_RESPONSE;
+      }
       return WebserviceClass.NO_RESPONSE;
     }
     try {
@@ -236,6 +260,17 @@ async function fetchJsonMap(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Rejects once the signal aborts. */
+function whenAborted(signal: AbortSignal): Promise<never> {
+  const aborted = new Promise<never>((_, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('the time limit passed')), {
+      once: true,
+    });
+  });
+  aborted.catch(() => undefined);
+  return aborted;
 }
 
 const STANDARD_ALERTS: Record<string, { title: string; msg: string }> = {
@@ -320,15 +355,13 @@ export async function uploadAttachment(
         bytes: await uploadFile.readBytes(filePath),
       },
     ]);
-    const [response] = await Promise.all([
-      fetch(address, {
-        method: 'POST',
-        headers: { 'Content-Type': contentType },
-        body,
-        signal: controller.signal,
-      }),
-      loadJsonDecoder(),
-    ]);
+    await loadJsonDecoder();
+    const response = await fetchWithinOrigin(address, {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      body,
+      signal: controller.signal,
+    });
     if (response.status === 200) {
       const decoded = decodeJson(utf8DecodeStrict(new Uint8Array(await response.arrayBuffer())));
       if (isJsonMap(decoded)) answer = decoded;
@@ -345,7 +378,8 @@ export async function uploadAttachment(
     safely(() => callback(false));
     return undefined;
   }
-  devLog(JSON.stringify(answer, null, 2));
+  const logged = answer;
+  devLogBuilt(() => JSON.stringify(logged, null, 2));
   const success = textOf(answer.status).toLowerCase() === 'success';
   safely(() => callback(success));
   return answer;

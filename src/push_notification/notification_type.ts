@@ -1,6 +1,8 @@
 // The kinds of notification the building's server sends, with the words each one shows. Push
 // messages and the notification inbox build their titles and texts from this one table.
 
+import { writtenTextOf } from '../common/json_reader';
+
 export enum NotificationTypeEnum {
   testing,
   eventCreatedAdmin,
@@ -125,9 +127,9 @@ export function paramText(value: unknown): string {
   return String(value);
 }
 
-/** The five placeholder values of a parameter object. */
+/** The five placeholder values of a parameter object, numbers as the answer wrote them. */
 export function paramsOf(object: Record<string, unknown>): NotificationParams {
   const params = {} as NotificationParams;
-  for (const key of PLACEHOLDERS) params[key] = paramText(object[key]);
+  for (const key of PLACEHOLDERS) params[key] = writtenTextOf(object, key);
   return params;
 }

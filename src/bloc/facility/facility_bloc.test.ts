@@ -6,6 +6,7 @@ import type { Fault } from '../../../fake-server/server';
 import { setUpFakeServer } from '../../../jest/fake_server_fixture';
 import { CommonUtil } from '../../common/common_util';
 import { FacilityApiHandlerClass } from '../../module/facility_booking/service/facility_api_handler';
+import { FacilityDetail } from '../../module/facility_booking/models/facility';
 import { FacilitySlotList, slotIdText } from '../../module/facility_booking/models/facility_slot';
 import { valueTextOf } from '../../common/json_reader';
 import type { DialogHandle } from '../../resources/dialog_host';
@@ -75,6 +76,10 @@ const paramsOf = (action: string) =>
     .log.filter((r) => r.action === action)
     .at(-1)?.params;
 
+/** A getFacilities answer of one facility with the given fields after its name. */
+const facility = (rest: string) =>
+  `{"status":"success","message":"","data":[{"facilityId":"9","facilityName":"Loft"${rest}}]}`;
+
 describe('the facility requests', () => {
   it('send a booking with the slots and the trimmed remark in Base64, after the token', async () => {
     await api().addFacilityBooking('5', '2024-03-05', '[7]', '2', '  Near the window  ');
@@ -121,12 +126,12 @@ describe('the facility requests', () => {
     expect(valueTextOf(slot, 'totalSlot')).toBe('2.0');
     expect(slotIdText(slot)).toBe('3108');
 
-    const facility = (rest: string) =>
-      `{"status":"success","message":"","data":[{"facilityId":"9","facilityName":"Loft"${rest}}]}`;
     for (const rest of [
       ',"advanceBooking":12.0',
       ',"advanceBooking":"12"',
       ',"maxPaxPerBook":1e1',
+      ',"maxPaxPerBook":99999999999999999999',
+      ',"totalUnit":-9223372036854775809',
     ]) {
       answerWith('getFacilities', facility(rest));
       await expect(api().getFacilities()).rejects.toThrow();
@@ -134,10 +139,24 @@ describe('the facility requests', () => {
     answerWith('getFacilities', facility(',"advanceBooking":12,"deposit":"1000.0"'));
     const read = await api().getFacilities();
     expect(read.kind === 'data' && read.value.data[0]).toMatchObject({
-      advanceBooking: 12,
-      bookingPeriod: 0,
+      advanceBooking: 12n,
+      bookingPeriod: 0n,
       deposit: '1000.0',
     });
+  });
+
+  it('read counts past 2^53 as written, and write them back so', async () => {
+    answerWith(
+      'getFacilities',
+      facility(',"maxPaxPerBook":9007199254740993,"totalUnit":9223372036854775807'),
+    );
+    const read = await api().getFacilities();
+    const loft = read.kind === 'data' ? read.value.data[0] : undefined;
+    expect([loft?.maxPaxPerBook, loft?.totalUnit]).toEqual([
+      9007199254740993n,
+      9223372036854775807n,
+    ]);
+    expect(FacilityDetail.fromJson(loft!.toJson()).maxPaxPerBook).toBe(9007199254740993n);
   });
 
   it('tell empty slot answers from failed ones', async () => {

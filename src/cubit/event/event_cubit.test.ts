@@ -82,7 +82,7 @@ describe('the event list', () => {
       'MULTI_CON',
       'Y',
       'Y',
-      48,
+      48n,
     ]);
     expect([market.currency, market.amount, market.startTime, market.endTime]).toEqual([
       'SGD',
@@ -113,16 +113,16 @@ describe('the event list', () => {
     },
   );
 
-  it.each<[string, unknown, string | number]>([
-    ['missing', undefined, 0],
-    ['null', null, 0],
-    ['an integer', 12, 12],
+  it.each<[string, unknown, bigint]>([
+    ['missing', undefined, 0n],
+    ['null', null, 0n],
+    ['an integer', 12, 12n],
+    ['an integer past 2^53', '9007199254740993', 9007199254740993n],
   ])('reads a participant count that is %s', async (_label, value, expected) => {
-    const body = {
-      status: 'Success',
-      data: [{ eventId: 'E1', ...(value === undefined ? {} : { totalParticipant: value }) }],
-    };
-    server().setFault(rawAnswer('getEvents', body));
+    const count = value === undefined ? '' : `,"totalParticipant":${String(value)}`;
+    server().setFault(
+      rawAnswer('getEvents', `{"status":"Success","data":[{"eventId":"E1"${count}}]}`),
+    );
     await cubit.getEventList();
     expect(cubit.state.eventList!.data[0].totalParticipant).toBe(expected);
   });
@@ -130,6 +130,7 @@ describe('the event list', () => {
   it.each<[string, WrittenNumber | string]>([
     ['12.0', new WrittenNumber('12.0')],
     ['the text "12"', '12'],
+    ['outside 64 bits', new WrittenNumber('99999999999999999999')],
   ])('fails the whole list when a participant count is %s', async (_label, written) => {
     await cubit.getEventList();
     const before = cubit.state.eventList;
@@ -208,7 +209,7 @@ describe('an event detail', () => {
     server().setFault(rawAnswer('getEventInfo', { status: 'Success', data: { name: 'x' } }));
     await cubit.getEventDetail('E1');
     const d = cubit.state.eventDetail!;
-    expect([d.picture, d.attachment, d.notice, d.totalParticipant]).toEqual([[], [], [], 0]);
+    expect([d.picture, d.attachment, d.notice, d.totalParticipant]).toEqual([[], [], [], 0n]);
   });
 
   it.each<[string, Fault]>([

@@ -67,6 +67,8 @@ describe('poll details and results', () => {
     ['10', '7', '3'],
     ['10', '12', '-2'],
     ['10', '7.0', '-'],
+    ['9007199254740993', '1', '9007199254740992'],
+    ['9007199254740993', '9007199254740992', '1'],
   ])('participants %s and responses %s leave %s non voters', (max, total, text) => {
     expect(nonVoters(max, total)).toBe(text);
   });

@@ -73,9 +73,9 @@ export function opensResult(poll: EPollingClass): boolean {
   return poll.voted === 'Y' && poll.status === 'EX';
 }
 
-/** A whole number written in decimal digits; undefined for any other text. */
-export function wholeNumber(text: string): number | undefined {
-  return /^-?\d+$/.test(text) ? Number(text) : undefined;
+/** A whole number written in decimal digits, exact at any length; undefined for any other text. */
+export function wholeNumber(text: string): bigint | undefined {
+  return /^-?\d+$/.test(text) ? BigInt(text) : undefined;
 }
 
 /** "No. of non voters": participants minus responses, or "-" when either is not a whole number. */
@@ -95,8 +95,8 @@ export function optionShare(
 ): { fraction: number; percent: string } {
   const v = wholeNumber(votes);
   const m = wholeNumber(participants);
-  if (v === undefined || m === undefined || m === 0) return { fraction: 0, percent: '-' };
-  const f = v / m;
+  if (v === undefined || m === undefined || m === 0n) return { fraction: 0, percent: '-' };
+  const f = Number(v) / Number(m);
   return { fraction: Math.min(1, Math.max(0, f)), percent: (f * 100).toFixed(2) };
 }
 

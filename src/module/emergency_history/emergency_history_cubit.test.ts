@@ -123,6 +123,20 @@ describe('history lists', () => {
     expect(cubit.state.personalList.items.map((r) => r.panicId)).toEqual(['4012', '4001']);
   });
 
+  it('keeps a row id past 2^53 as the server wrote it', async () => {
+    const body =
+      '{"status":"success","data":[{"panicId":9007199254740993,"location":"Lobby",' +
+      '"createdTime":"2026-12-10 14:30:00"}]}';
+    server().setFault({
+      action: 'getPanicList',
+      kind: 'raw',
+      contentType: 'application/json',
+      bodyBase64: Buffer.from(body).toString('base64'),
+    });
+    await cubit.init(EmergencyHistoryTypeEnum.my);
+    expect(cubit.state.personalList.items.map((r) => r.panicId)).toEqual(['9007199254740993']);
+  });
+
   it('gives success and no rows for an empty first page', async () => {
     signIn('noprofile@example.com', '');
     await cubit.init(EmergencyHistoryTypeEnum.my);

@@ -65,10 +65,18 @@ describe('before today', () => {
 
 describe('the lists of the event page', () => {
   it('sorts Popular by participants and keeps All in the server order', () => {
-    const events = [10, 30, 20].map((n, i) => shown(`E${i}`, { totalParticipant: n }));
+    // Counts past 2^53 that a plain number would take as equal are told apart.
+    const counts = [10n, 9007199254740992n, 30n, 9007199254740993n, 20n];
+    const events = counts.map((n, i) => shown(`E${i}`, { totalParticipant: n }));
     const lists = eventLists(events);
-    expect(lists.popular.map((e) => e.totalParticipant)).toEqual([30, 20, 10]);
-    expect(lists.all.map((e) => e.totalParticipant)).toEqual([10, 30, 20]);
+    expect(lists.popular.map((e) => e.totalParticipant)).toEqual([
+      9007199254740993n,
+      9007199254740992n,
+      30n,
+      20n,
+      10n,
+    ]);
+    expect(lists.all.map((e) => e.totalParticipant)).toEqual(counts);
   });
 
   it('takes only events marked free into Free, whatever their price', () => {

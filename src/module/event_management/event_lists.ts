@@ -18,7 +18,13 @@ export function eventLists(events: readonly Event[], now: Date = new Date()): Ev
   const joined = all.filter((e) => e.joined === 'Y');
   return {
     all,
-    popular: [...all].sort((a, b) => b.totalParticipant - a.totalParticipant),
+    popular: [...all].sort((a, b) =>
+      a.totalParticipant === b.totalParticipant
+        ? 0
+        : b.totalParticipant > a.totalParticipant
+          ? 1
+          : -1,
+    ),
     free: all.filter((e) => e.free === 'Y'),
     favourite: all.filter((e) => e.favourited === 'Y'),
     upcoming: joined.filter((e) => e.startDate !== '' && !isBeforeToday(e.startDate, now)),

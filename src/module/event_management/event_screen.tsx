@@ -87,7 +87,7 @@ function UpcomingCard({ event, onPress }: { event: Event; onPress: () => void })
           source={Images['assets/2.0x/icn-user.png']}
           style={{ width: ScaleFactors.iconSize, height: ScaleFactors.iconSize }}
         />
-        <Text style={styles.count}>{event.totalParticipant}</Text>
+        <Text style={styles.count}>{String(event.totalParticipant)}</Text>
       </View>
     </Pressable>
   );

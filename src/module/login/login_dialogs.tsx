@@ -31,15 +31,16 @@ export function runningAlarmRow(data: unknown): EmergencyHistoryListingClass {
   const row = (
     data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {}
   ) as Record<string, unknown>;
-  const text = (v: unknown) => (v === undefined || v === null ? '' : valueText(v).trim());
-  const created = text(row.createdTime);
+  const text = (key: string) =>
+    row[key] === undefined || row[key] === null ? '' : valueText(row, key).trim();
+  const created = text('createdTime');
   let shown: string;
   try {
     shown = convertDateTimeIn(created, knownDisplayFormats());
   } catch {
     shown = created;
   }
-  return new EmergencyHistoryListingClass(valueText(row.panicId), text(row.location), shown);
+  return new EmergencyHistoryListingClass(valueText(row, 'panicId'), text('location'), shown);
 }
 
 /** The detail lines of a running alarm: only those with a value. */

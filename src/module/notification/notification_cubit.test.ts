@@ -252,3 +252,22 @@ it('sends one update at a time: a second read or delete while one is out is refu
   await cubit.updtNotification(Action.read, 0);
   expect(sent('updtNotification')).toHaveLength(2);
 });
+
+it('deletes a row by its id as the server wrote it, past 2^53 too', async () => {
+  const row = (id: string) =>
+    `{"notificationId":${id},"type":"EVENT_CANCELLED","param":{"eventname":"Gala"},` +
+    `"read":"N","createdTime":"2024-03-05 14:07:00"}`;
+  const body = `{"status":"success","data":[${row('9007199254740993')},${row('9007199254740992')}]}`;
+  server().setFault({
+    action: 'getNotifications',
+    kind: 'raw',
+    contentType: 'application/json',
+    bodyBase64: Buffer.from(body).toString('base64'),
+  });
+  await loadFirstPage();
+  expect(ids()).toEqual(['9007199254740993', '9007199254740992']);
+  cubit.startSelectMode();
+  cubit.selectItem(0, true);
+  await cubit.updtNotification(Action.delete);
+  expect(sent('updtNotification').map((p) => decoded(p.arrNoti))).toEqual([['9007199254740993']]);
+});

@@ -136,6 +136,19 @@ describe('trigger', () => {
     expect(time).toBeLessThanOrEqual(after);
   });
 
+  it('keeps an id past 2^53 as the server wrote it', async () => {
+    server().setFault({
+      action: 'triggerPanic',
+      kind: 'raw',
+      contentType: 'application/json',
+      bodyBase64: Buffer.from(
+        '{"status":"success","message":"","data":{"panicId":9007199254740993}}',
+      ).toString('base64'),
+    });
+    expect(await trigger()).toEqual([true]);
+    expect(cubit.state.panicId).toBe('9007199254740993');
+  });
+
   it.each<[string, () => void]>([
     [
       'a success answer without "data"',

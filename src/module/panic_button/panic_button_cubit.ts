@@ -1,5 +1,6 @@
 import { CommonUtil } from '../../common/common_util';
 import { devLog } from '../../common/dev_log';
+import { writtenTextOf } from '../../common/json_reader';
 import { toStoredDateTime } from '../../common/stored_date_time';
 import {
   HttpEnum,
@@ -139,12 +140,6 @@ function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-/** The text form of a JSON value as the server's ids are kept: numbers in decimal. */
-function idText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return String(value);
-}
-
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -231,7 +226,7 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
       const data = answer.data.data;
       if (answer.success && isJsonObject(data)) {
         this.triggerUnconfirmed = false;
-        return { panicId: idText(data.panicId) };
+        return { panicId: writtenTextOf(data, 'panicId') };
       }
       if (transportFailureMessage(answer.code) === undefined) return {};
     } catch (e) {
@@ -254,7 +249,7 @@ export class PanicButtonCubit extends Cubit<PanicButtonInitial> {
         HttpEnum.get,
       );
       const data = answer.data.data;
-      if (answer.success && isJsonObject(data)) return idText(data.panicId);
+      if (answer.success && isJsonObject(data)) return writtenTextOf(data, 'panicId');
       if (transportFailureMessage(answer.code) === undefined) this.triggerUnconfirmed = false;
     } catch (e) {
       devLog('running alarm check failed', e);

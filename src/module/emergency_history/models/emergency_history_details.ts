@@ -15,7 +15,7 @@ export class EmergencyHistoryDetailsClass {
 
   static fromJson(json: unknown): EmergencyHistoryDetailsClass {
     const data = asJsonMap(json, 'data');
-    const text = (key: string) => valueText(data[key]).trim();
+    const text = (key: string) => valueText(data, key).trim();
     const attachment = readListOr(data, 'ATTACHMENT').map((item) => Attachment.fromJson(item));
     return new EmergencyHistoryDetailsClass(
       text('name'),

@@ -15,9 +15,9 @@ export class EmergencyHistoryListingClass {
   static fromJson(json: unknown): EmergencyHistoryListingClass {
     const row = asJsonMap(json, 'emergency history row');
     return new EmergencyHistoryListingClass(
-      valueText(row.panicId),
-      valueText(row.location).trim(),
-      convertDateTime(valueText(row.createdTime).trim()),
+      valueText(row, 'panicId'),
+      valueText(row, 'location').trim(),
+      convertDateTime(valueText(row, 'createdTime').trim()),
     );
   }
 }

@@ -1,4 +1,10 @@
-import { asJsonMap, readIntOr, readString, type JsonMap } from '../../../common/json_reader';
+import {
+  asJsonMap,
+  readInt64Or,
+  readString,
+  withJsonIntegers,
+  type JsonMap,
+} from '../../../common/json_reader';
 import type { Attachment } from '../../facility_booking/models/attachment';
 import { attachmentsField, dateField, listField, textField, timeField } from './event_fields';
 
@@ -45,7 +51,7 @@ export class EventDetail {
     readonly startTime: string,
     readonly endTime: string,
     readonly joined: string,
-    readonly totalParticipant: number,
+    readonly totalParticipant: bigint,
     readonly free: string,
     readonly currency: string,
     readonly amount: string,
@@ -72,7 +78,7 @@ export class EventDetail {
       timeField(json, 'startTime'),
       timeField(json, 'endTime'),
       textField(json, 'joined'),
-      readIntOr(json, 'totalParticipant'),
+      readInt64Or(json, 'totalParticipant'),
       textField(json, 'free'),
       textField(json, 'currency'),
       textField(json, 'amount'),
@@ -89,7 +95,7 @@ export class EventDetail {
   }
 
   toJson(): JsonMap {
-    return {
+    return withJsonIntegers({
       name: this.name,
       description: this.description,
       eventType: this.eventType,
@@ -111,6 +117,6 @@ export class EventDetail {
       PICTURE: this.picture.map((a) => a.toJson()),
       ATTACHMENT: this.attachment.map((a) => a.toJson()),
       NOTICE: this.notice.map((n) => n.toJson()),
-    };
+    });
   }
 }

@@ -1,4 +1,10 @@
-import { readIntOr, readListOf, readString, type JsonMap } from '../../../common/json_reader';
+import {
+  readInt64Or,
+  readListOf,
+  readString,
+  withJsonIntegers,
+  type JsonMap,
+} from '../../../common/json_reader';
 import { dateField, textField, timeField } from './event_fields';
 
 /**
@@ -18,7 +24,7 @@ export class Event {
     readonly endTime: string,
     readonly joined: string,
     public favourited: string,
-    readonly totalParticipant: number,
+    readonly totalParticipant: bigint,
     readonly free: string,
     readonly currency: string,
     readonly amount: string,
@@ -41,7 +47,7 @@ export class Event {
       timeField(json, 'endTime'),
       textField(json, 'joined'),
       textField(json, 'favourited'),
-      readIntOr(json, 'totalParticipant'),
+      readInt64Or(json, 'totalParticipant'),
       textField(json, 'free'),
       textField(json, 'currency'),
       textField(json, 'amount'),
@@ -53,7 +59,7 @@ export class Event {
   }
 
   toJson(): JsonMap {
-    return {
+    return withJsonIntegers({
       eventId: this.eventId,
       name: this.name,
       description: this.description,
@@ -71,7 +77,7 @@ export class Event {
       reqRegister: this.reqRegister,
       status: this.status,
       photoLink: this.photoLink,
-    };
+    });
   }
 }
 

@@ -105,7 +105,7 @@ export function EventCard({ event, state, cubit, onPress }: EventCardProps) {
               style={{ width: ScaleFactors.iconSize, height: ScaleFactors.iconSize }}
             />
             <Text style={[styles.small, text]} testID={`count-${event.eventId}`}>
-              {event.totalParticipant}
+              {String(event.totalParticipant)}
             </Text>
             <Image
               source={Images['assets/4.0x/icn-ticket.png']}

@@ -36,7 +36,7 @@ export function Participants({ event }: { event: Event }) {
         source={Images['assets/2.0x/icn-user.png']}
         style={{ width: ScaleFactors.iconSize, height: ScaleFactors.iconSize }}
       />
-      <Text style={styles.count}>{event.totalParticipant}</Text>
+      <Text style={styles.count}>{String(event.totalParticipant)}</Text>
     </View>
   );
 }

@@ -4,10 +4,11 @@ import { parseServerDateTime } from '../../../common/date_conversion';
 import {
   asJsonMap,
   JsonFormatError,
-  readIntOr,
+  readInt64Or,
   readListOr,
   readMapOr,
   readStringOr,
+  withJsonIntegers,
   type JsonMap,
 } from '../../../common/json_reader';
 import { Attachment } from './attachment';
@@ -158,15 +159,15 @@ export class FacilityDetail {
   enableBooking = '';
   enableBookAttachment = '';
   bookRemarkMandatory = '';
-  advanceBooking = 0;
-  bookingPeriod = 0;
+  advanceBooking = 0n;
+  bookingPeriod = 0n;
   allowBookPending = '';
   allowBookOngoing = '';
-  bookLimitPerDay = 0;
-  bookLimitPerWeek = 0;
-  maxBookPerSlot = 0;
-  maxPaxPerBook = 0;
-  totalUnit = 0;
+  bookLimitPerDay = 0n;
+  bookLimitPerWeek = 0n;
+  maxBookPerSlot = 0n;
+  maxPaxPerBook = 0n;
+  totalUnit = 0n;
   deposit = '';
   bookingfee = '';
   enablePaymentMsg = '';
@@ -183,15 +184,15 @@ export class FacilityDetail {
     const map = asJsonMap(json, 'facility');
     const f = new FacilityDetail();
     for (const key of TEXT_FIELDS) f[key] = readStringOr(map, key);
-    f.advanceBooking = readIntOr(map, 'advanceBooking');
-    f.bookingPeriod = readIntOr(map, 'bookingPeriod');
+    f.advanceBooking = readInt64Or(map, 'advanceBooking');
+    f.bookingPeriod = readInt64Or(map, 'bookingPeriod');
     f.allowBookPending = readStringOr(map, 'allowBookPending');
     f.allowBookOngoing = readStringOr(map, 'allowBookOngoing');
-    f.bookLimitPerDay = readIntOr(map, 'bookLimitPerDay');
-    f.bookLimitPerWeek = readIntOr(map, 'bookLimitPerWeek');
-    f.maxBookPerSlot = readIntOr(map, 'maxBookPerSlot');
-    f.maxPaxPerBook = readIntOr(map, 'maxPaxPerBook');
-    f.totalUnit = readIntOr(map, 'totalUnit');
+    f.bookLimitPerDay = readInt64Or(map, 'bookLimitPerDay');
+    f.bookLimitPerWeek = readInt64Or(map, 'bookLimitPerWeek');
+    f.maxBookPerSlot = readInt64Or(map, 'maxBookPerSlot');
+    f.maxPaxPerBook = readInt64Or(map, 'maxPaxPerBook');
+    f.totalUnit = readInt64Or(map, 'totalUnit');
     f.deposit = readStringOr(map, 'deposit');
     f.bookingfee = readStringOr(map, 'bookingfee');
     f.enablePaymentMsg = readStringOr(map, 'enablePaymentMsg');
@@ -208,7 +209,7 @@ export class FacilityDetail {
   }
 
   toJson(): JsonMap {
-    return {
+    return withJsonIntegers({
       facilityId: this.facilityId,
       facilityName: this.facilityName,
       description: this.description,
@@ -236,7 +237,7 @@ export class FacilityDetail {
       MAINTENANCE_HOUR: this.maintenanceHour ? this.maintenanceHour.toJson() : null,
       FACILITY_PHOTO: this.facilityPhoto.map((a) => a.toJson()),
       FACILITY_ATTACHMENT: this.facilityAttachment.map((a) => a.toJson()),
-    };
+    });
   }
 }
 

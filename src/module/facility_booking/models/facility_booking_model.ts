@@ -9,10 +9,11 @@ import {
 import {
   asJsonMap,
   JsonFormatError,
-  readIntOr,
+  readInt64Or,
   readListOr,
   readString,
   readStringOr,
+  withJsonIntegers,
   type JsonMap,
 } from '../../../common/json_reader';
 import { Attachment } from './attachment';
@@ -117,7 +118,7 @@ export class FacilityBookingList {
 export class BookingDetails {
   constructor(
     readonly facilityName: string,
-    readonly totalPax: number,
+    readonly totalPax: bigint,
     readonly createdTime: string,
     readonly remark: string,
     readonly status: string,
@@ -132,7 +133,7 @@ export class BookingDetails {
     const map = asJsonMap(json, 'data');
     return new BookingDetails(
       readStringOr(map, 'facilityName'),
-      readIntOr(map, 'totalPax'),
+      readInt64Or(map, 'totalPax'),
       formatted(map, 'createdTime', convertDateTime),
       readStringOr(map, 'remark'),
       readStringOr(map, 'status'),
@@ -145,7 +146,7 @@ export class BookingDetails {
   }
 
   toJson(): JsonMap {
-    return {
+    return withJsonIntegers({
       facilityName: this.facilityName,
       totalPax: this.totalPax,
       createdTime: this.createdTime,
@@ -156,6 +157,6 @@ export class BookingDetails {
       requestorOffice: this.requestorOffice,
       SLOT: this.slot.map((s) => s.toJson()),
       ATTACHMENT: this.attachment.map((a) => a.toJson()),
-    };
+    });
   }
 }

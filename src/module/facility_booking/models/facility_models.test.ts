@@ -52,7 +52,7 @@ describe('the facility model', () => {
   it('fills what is missing and fails on a value of another kind', () => {
     const f = FacilityDetail.fromJson({ facilityId: '1', FACILITY_PHOTO: null });
     expect([f.advanceBooking, f.facilityPhoto, f.maintenanceHour, f.bookingfee]).toEqual([
-      0,
+      0n,
       [],
       undefined,
       '',
@@ -97,6 +97,6 @@ describe('the slot and booking models', () => {
     expect(() => FacilityBookingList.fromJson({ data: [{ SLOT: [{ slotId: 12 }] }] })).toThrow();
     expect(() => FacilityBookingList.fromJson({ data: [null] })).toThrow();
     const d = BookingDetails.fromJson({ facilityName: 'Gym' });
-    expect([d.createdTime, d.attachment, d.totalPax]).toEqual(['', [], 0]);
+    expect([d.createdTime, d.attachment, d.totalPax]).toEqual(['', [], 0n]);
   });
 });

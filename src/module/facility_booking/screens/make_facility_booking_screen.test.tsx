@@ -13,7 +13,7 @@ import { HolderProvider, HolderRegistry } from '../../../state/holder_registry';
 import { FacilityDetail } from '../models/facility';
 import { FacilitySlotList } from '../models/facility_slot';
 import { FacilityApiHandlerClass } from '../service/facility_api_handler';
-import { MakeFacilityBookingScreen } from './make_facility_booking_screen';
+import { MakeFacilityBookingScreen, paxError } from './make_facility_booking_screen';
 
 jest.mock(
   '../../../platform/secure_store',
@@ -104,6 +104,16 @@ async function submit() {
     fireEvent.press(screen.getByTestId('submit-booking'));
   });
 }
+
+it.each<[string, bigint, string | undefined]>([
+  ['10', 10n, undefined],
+  ['11', 10n, 'Exceeded maximum number of pax'],
+  ['9007199254740993', 9007199254740993n, undefined],
+  ['9007199254740994', 9007199254740993n, 'Exceeded maximum number of pax'],
+  ['', 10n, 'This field is required'],
+])('pax %j against a limit of %s', (text, limit, message) => {
+  expect(paxError(text, limit)).toBe(message);
+});
 
 it("leaves an earlier booking's outcome alone on a new form", async () => {
   const bloc = registry.get(FacilityBloc);

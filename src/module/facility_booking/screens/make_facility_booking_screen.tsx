@@ -53,10 +53,10 @@ import { FacilityAppBar, LoadFailed } from './facility_widgets';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The pax field's message, or undefined when the text is valid. */
-export function paxError(text: string, maxPaxPerBook: number): string | undefined {
+export function paxError(text: string, maxPaxPerBook: bigint): string | undefined {
   if (text === '') return 'This field is required';
   // Compared as a whole number of any length.
-  if (BigInt(text) > BigInt(maxPaxPerBook)) return 'Exceeded maximum number of pax';
+  if (BigInt(text) > maxPaxPerBook) return 'Exceeded maximum number of pax';
   return undefined;
 }
 
@@ -251,10 +251,10 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
 
   const selectDate = async () => {
     const now = Date.now();
-    const first = new Date(now + facility.advanceBooking * DAY_MS);
+    const first = new Date(now + Number(facility.advanceBooking) * DAY_MS);
     const last =
-      facility.bookingPeriod !== 0
-        ? new Date(now + facility.bookingPeriod * DAY_MS)
+      facility.bookingPeriod !== 0n
+        ? new Date(now + Number(facility.bookingPeriod) * DAY_MS)
         : new Date(2100, 0, 1);
     const picked = await showCalendarPicker({ first, last });
     if (!picked) return;

@@ -1,3 +1,4 @@
+import { decodeJson } from '../../../network/json_decode';
 import { PrefsManagerClass as P } from '../../../resources/prefs_manager';
 import { AppNotificationClass } from './app_notification';
 
@@ -90,4 +91,14 @@ it.each([
 
 it('with known formats a time that is no date fails the row', () => {
   expect(() => AppNotificationClass.fromJson(row({ createdTime: 'soon' }))).toThrow();
+});
+
+it('keeps the id and the numbers of its words as the server wrote them', () => {
+  const json = decodeJson(
+    '{"type":"PANIC_TRIGGER_ADMIN","param":{"name":"N","office":"B","unit":9007199254740995},' +
+      '"notificationId":9007199254740993,"read":"N","createdTime":"2024-03-05 14:07:00"}',
+  ) as Record<string, unknown>;
+  const n = AppNotificationClass.fromJson(json);
+  expect(n.notificationId).toBe('9007199254740993');
+  expect(n.message).toBe('N from unit B - 9007199254740995 has triggered the Panic Button alarm.');
 });

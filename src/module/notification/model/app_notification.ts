@@ -4,7 +4,7 @@ import {
   type DisplayFormats,
 } from '../../../common/date_conversion';
 import { knownDisplayFormats } from '../../../common/display_formats';
-import { asJsonMap } from '../../../common/json_reader';
+import { asJsonMap, writtenTextOf } from '../../../common/json_reader';
 import { PrefsManagerClass } from '../../../resources/prefs_manager';
 import {
   NotificationTypes,
@@ -49,7 +49,8 @@ export class AppNotificationClass {
     const type = NotificationTypes.fromWire(paramText(json.type));
     const params = paramsOf(asJsonMap(json.param, 'param'));
     return new AppNotificationClass(
-      paramText(json.notificationId),
+      // As written: the id goes back in the read and delete requests.
+      writtenTextOf(json, 'notificationId'),
       paramText(json.read) === 'Y',
       timeOf(paramText(json.createdTime)),
       NotificationTypes.title(type),
