@@ -33,7 +33,7 @@ import {
   FacilitySelectDateCubit,
   SELECT_DATE,
 } from '../../../cubit/facility/facility_cubit/facility_select_date_cubit';
-import { hasCommonAlert, transportFailureMessage } from '../../../network/webservice';
+import { hasCommonAlert } from '../../../network/webservice';
 import { documentPicker, type PickedFile } from '../../../platform/document_picker';
 import { Images } from '../../../resources/images';
 import { LoadingOverlay } from '../../../resources/loading_overlay';
@@ -78,6 +78,12 @@ const REFUSALS: Record<string, { title: string; msg: string; staysOnForm?: boole
 };
 
 const GENERAL_FAILURE = 'Your booking could not be made. Please try again.';
+
+/** Told when the server may have made the booking without the app hearing of it. */
+export const BOOKING_UNCONFIRMED = {
+  title: 'Booking Not Confirmed',
+  msg: 'We could not confirm your booking. Please check My Bookings before you try again.',
+};
 
 function SlotRow({ slot, ticked, onTap }: { slot: JsonMap; ticked: boolean; onTap: () => void }) {
   const [scale] = useState(() => new Animated.Value(1));
@@ -199,8 +205,11 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
   const loadSlots = useCallback(
     async (text: string) => {
       setSlotsDate('');
-      await bloc.add(new FetchFacilitySlotList(facility.facilityId, text));
-      if (mounted.current && bookingDateRef.current === text) setSlotsDate(text);
+      const request = new FetchFacilitySlotList(facility.facilityId, text);
+      await bloc.add(request);
+      if (request.answered && mounted.current && bookingDateRef.current === text) {
+        setSlotsDate(text);
+      }
     },
     [bloc, facility],
   );
@@ -279,13 +288,13 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
     AppRouter.go('BOTTOM_TAB_BAR', 3);
   };
 
-  const tellOutcome = async (outcome: BookingOutcome | undefined, file: PickedFile | undefined) => {
-    if (outcome?.success) {
+  const tellOutcome = async (outcome: BookingOutcome, file: PickedFile | undefined) => {
+    if (outcome.kind === 'made') {
       let attached = true;
       if (file) {
         LoadingOverlay.show('Uploading attachment...');
         attached = await FacilityApiHandlerClass.instance
-          .uploadBookingAttachment(outcome.message, file.path, file.name)
+          .uploadBookingAttachment(outcome.bookingId, file.path, file.name)
           .catch((error: unknown) => {
             devLog(`The booking's attachment was not uploaded: ${String(error)}`);
             return false;
@@ -304,7 +313,18 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
       return;
     }
     LoadingOverlay.dismiss();
-    const message = outcome?.message ?? '';
+    if (outcome.kind === 'unknown') {
+      // The booking may stand: the ticks go, and the slots are asked for again, so that the
+      // form does not invite the same booking a second time.
+      CommonUtil.showAlert(BOOKING_UNCONFIRMED);
+      void bloc.add(new ResetBookingStatus());
+      slotCubit.resetSlot();
+      if (mounted.current && bookingDateRef.current !== '') {
+        void loadSlots(bookingDateRef.current);
+      }
+      return;
+    }
+    const message = outcome.message;
     const refusal = REFUSALS[message.toLowerCase()];
     if (refusal) {
       CommonUtil.showAlert({ title: refusal.title, msg: refusal.msg });
@@ -320,10 +340,7 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
     }
     // The codes the server client alerts to (it reads them in capitals) are told once, by it.
     if (hasCommonAlert(message.toUpperCase())) return;
-    CommonUtil.showAlert({
-      title: 'Booking Failed',
-      msg: transportFailureMessage(message) ?? GENERAL_FAILURE,
-    });
+    CommonUtil.showAlert({ title: 'Booking Failed', msg: GENERAL_FAILURE });
   };
 
   const submit = async () => {
@@ -352,7 +369,8 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
     LoadingOverlay.show();
     try {
       await bloc.add(event);
-      await tellOutcome(event.outcome, file);
+      // A submission the holder dropped (another one was under way) is told by that one.
+      if (event.outcome) await tellOutcome(event.outcome, file);
     } finally {
       submitting.current = false;
       if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
