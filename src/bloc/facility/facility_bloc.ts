@@ -230,7 +230,8 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
       }
     } catch (error) {
       devLog(`Facility booking BLOC : ${String(error)}`);
-      if (current()) this.update({ getFacilityBookingDetailStatus: GetFacilityBookingDetailStatus.fail });
+      if (current())
+        this.update({ getFacilityBookingDetailStatus: GetFacilityBookingDetailStatus.fail });
     }
   }
 }

@@ -19,9 +19,7 @@ export class FetchFacilitySlotList extends FacilityEvent {
  * (with its failure code, or the empty text), or unknown (the server may have made it).
  */
 export type BookingOutcome =
-  | { kind: 'made'; bookingId: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'unknown' };
+  { kind: 'made'; bookingId: string } | { kind: 'refused'; message: string } | { kind: 'unknown' };
 
 export class AddFacilityBooking extends FacilityEvent {
   /** Set by the holder when this submission has ended. */

@@ -52,6 +52,30 @@ import { FacilityAppBar, LoadFailed } from './facility_widgets';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** The last day the booking form can name: a date text holds a year of four digits. */
+export const LAST_BOOKABLE_DAY = new Date(9999, 11, 31);
+
+/**
+ * The days the picker offers: from `advanceBooking` days after now to `bookingPeriod` days after
+ * now (to 1 January 2100 when it is 0). A window beyond what a date can hold ends at
+ * `LAST_BOOKABLE_DAY`.
+ */
+export function bookingWindow(
+  facility: Pick<FacilityDetail, 'advanceBooking' | 'bookingPeriod'>,
+  now: number,
+): { first: Date; last: Date } {
+  const after = (days: number) => {
+    const moment = new Date(now + days * DAY_MS);
+    return Number.isNaN(moment.getTime()) || moment > LAST_BOOKABLE_DAY
+      ? new Date(LAST_BOOKABLE_DAY)
+      : moment;
+  };
+  return {
+    first: after(facility.advanceBooking),
+    last: facility.bookingPeriod !== 0 ? after(facility.bookingPeriod) : new Date(2100, 0, 1),
+  };
+}
+
 /** The pax field's message, or undefined when the text is valid. */
 export function paxError(text: string, maxPaxPerBook: number): string | undefined {
   if (text === '') return 'This field is required';
@@ -259,13 +283,7 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
   const shownIds = new Set(units.flatMap((u) => (u.slotMaps ?? []).map(slotIdText)));
 
   const selectDate = async () => {
-    const now = Date.now();
-    const first = new Date(now + facility.advanceBooking * DAY_MS);
-    const last =
-      facility.bookingPeriod !== 0
-        ? new Date(now + facility.bookingPeriod * DAY_MS)
-        : new Date(2100, 0, 1);
-    const picked = await showCalendarPicker({ first, last });
+    const picked = await showCalendarPicker(bookingWindow(facility, Date.now()));
     if (!picked) return;
     const text = dateText(picked);
     if (text !== dateCubit.state) dateCubit.emit(text);
