@@ -19,8 +19,9 @@ async function listedIds(ctx: JourneyContext): Promise<string[]> {
   await page.mouse.wheel(0, -100_000);
   await page.waitForTimeout(300);
   const ids: string[] = [];
-  // The end is where scrolling shows no new row, five times in a row.
-  for (let step = 0, still = 0; step < 200 && still < 5; step++) {
+  // The end is where scrolling shows no new row, ten times in a row (rows are drawn a moment
+  // after the scroll on a busy machine).
+  for (let step = 0, still = 0; step < 300 && still < 10; step++) {
     const before = ids.length;
     for (const id of await rows(ctx).evaluateAll((els) =>
       els.map((el) => el.getAttribute('data-testid') ?? ''),
@@ -74,6 +75,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // The whole list scrolls to its end without another request.
   await field.fill('');
   await field.press('Enter');
+  await visible(page, 'booking-row-9024');
   assert.deepEqual(await listedIds(ctx), idsFrom(9024, 9001));
   assert.equal(getBookings(), 1, 'the list asked the server again');
 
@@ -96,6 +98,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('no-result');
   await field.fill('');
   await byTestId(page, 'booking-search-button').click();
+  await visible(page, 'booking-row-9024');
   assert.deepEqual(await listedIds(ctx), idsFrom(9024, 9001));
   assert.equal(getBookings(), 1, 'the search asked the server');
 
