@@ -45,7 +45,8 @@ export const LISTS: ListCase[] = [
     rowSelector: '[data-testid^="booking-row-"]',
     listSelector: '[data-testid="my-bookings-list"]',
     pageAction: 'getBookings',
-    pageSize: 20,
+    // One answer holds the whole list.
+    pageSize: Number.POSITIVE_INFINITY,
   },
   {
     name: 'documents',

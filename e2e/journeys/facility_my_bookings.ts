@@ -4,7 +4,7 @@ import { sessionTokenOf } from '../steps';
 import { byTestId, FACILITY_USER, openFacilitiesTab, visible } from '../steps_facility';
 
 export const name =
-  "my bookings: the search, the list paged by 20 to its end, and a booking's details with its slots and attachment";
+  "my bookings: the whole list in one request, the search over all of it, the no-result view in sight, and a booking's details with its slots and attachment";
 
 const rows = (ctx: JourneyContext) =>
   ctx.page.locator('[data-testid^="booking-row-"]').filter({ visible: true });
@@ -19,8 +19,9 @@ async function listedIds(ctx: JourneyContext): Promise<string[]> {
   await page.mouse.wheel(0, -100_000);
   await page.waitForTimeout(300);
   const ids: string[] = [];
-  // The end is where scrolling shows no new row, five times in a row.
-  for (let step = 0, still = 0; step < 200 && still < 5; step++) {
+  // The end is where scrolling shows no new row, ten times in a row (rows are drawn a moment
+  // after the scroll on a busy machine).
+  for (let step = 0, still = 0; step < 300 && still < 10; step++) {
     const before = ids.length;
     for (const id of await rows(ctx).evaluateAll((els) =>
       els.map((el) => el.getAttribute('data-testid') ?? ''),
@@ -52,59 +53,54 @@ export async function run(ctx: JourneyContext): Promise<void> {
     ['iLimit', null],
     ['iLastId', null],
   ]);
-  const firstPage = ctx.requests().find((r) => r.action === 'getBookings');
-  assert.equal((firstPage?.answer?.data as unknown[]).length, 20, 'the first page is not 20');
-  await ctx.screenshot('first-page');
+  const answer = ctx.requests().find((r) => r.action === 'getBookings');
+  assert.equal((answer?.answer?.data as unknown[]).length, 24, 'not every booking came at once');
+  await ctx.screenshot('list');
+  const getBookings = () => ctx.requests().filter((r) => r.action === 'getBookings').length;
 
-  // The end of the list asks for the page after the last booking shown, and that is the end.
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 20 && !(await rows(ctx).last().isVisible()); i++) {
-    await page.mouse.wheel(0, 1500);
-  }
-  for (let i = 0; i < 30 && !(await byTestId(page, 'booking-row-9001').isVisible()); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
-  }
-  await visible(page, 'booking-row-9001');
-  assert.deepEqual(ctx.paramsOf('getBookings'), [
-    ['sAction', 'getBookings'],
-    ['sToken', token],
-    ['sType', 'OWN'],
-    ['sKeyword', null],
-    ['iLimit', null],
-    ['iLastId', '9005'],
-  ]);
-  assert.deepEqual(await listedIds(ctx), idsFrom(9024, 9001));
-  await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(800);
-  assert.equal(
-    ctx.requests().filter((r) => r.action === 'getBookings').length,
-    2,
-    'paged past the end',
-  );
-
-  // The search narrows the loaded list on the phone, by facility name in any case.
+  // The search, before any scrolling, finds the fifth Gym Room booking too: the last but three.
   const field = byTestId(page, 'booking-search');
-  await field.fill('  tENNIS ');
+  await field.fill('  gYM ');
   await byTestId(page, 'booking-search-button').click();
-  assert.equal(await field.inputValue(), 'tENNIS');
-  const world = ctx.server.world.facility;
-  const tennis = world.bookings.filter((b) => b.facilityId === '3').length;
-  assert.ok(tennis > 1);
-  assert.equal((await listedIds(ctx)).length, tennis);
-  for (const text of await rows(ctx).allInnerTexts()) assert.match(text, /^Tennis Court/);
+  assert.equal(await field.inputValue(), 'gYM');
+  const gym = ctx.server.world.facility.bookings
+    .filter((b) => b.facilityId === '2' && b.ownerEmail === FACILITY_USER)
+    .map((b) => b.bookingId)
+    .sort((a, b) => Number(b) - Number(a));
+  assert.equal(gym.length, 5);
+  assert.ok(gym.includes('9004'));
+  assert.deepEqual(await listedIds(ctx), gym);
+  for (const text of await rows(ctx).allInnerTexts()) assert.match(text, /^Gym Room/);
+
+  // The whole list scrolls to its end without another request.
+  await field.fill('');
+  await field.press('Enter');
+  await visible(page, 'booking-row-9024');
+  assert.deepEqual(await listedIds(ctx), idsFrom(9024, 9001));
+  assert.equal(getBookings(), 1, 'the list asked the server again');
+
+  // No result: the view and its message stay in sight under the search field.
   await field.fill('squash');
   await field.press('Enter');
-  await ctx.waitForText('No result found.', { exact: true });
+  const noResult = page.getByText('No result found.', { exact: true });
+  await noResult.waitFor({ state: 'visible' });
+  const box = await noResult.boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(box && viewport && box.y >= 0 && box.y + box.height <= viewport.height, 'off screen');
+  // Drawn where it is, not cut off by the box it sits in.
+  const seen = await noResult.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  assert.ok(seen, 'the message is hidden');
+  const fieldBox = await field.boundingBox();
+  assert.ok(fieldBox && box.y > fieldBox.y + fieldBox.height, 'not under the search field');
   await ctx.screenshot('no-result');
   await field.fill('');
   await byTestId(page, 'booking-search-button').click();
+  await visible(page, 'booking-row-9024');
   assert.deepEqual(await listedIds(ctx), idsFrom(9024, 9001));
-  assert.equal(
-    ctx.requests().filter((r) => r.action === 'getBookings').length,
-    2,
-    'the search asked the server',
-  );
+  assert.equal(getBookings(), 1, 'the search asked the server');
 
   // The last booking made: two slots of one day, a remark and a file.
   await page.waitForTimeout(600);

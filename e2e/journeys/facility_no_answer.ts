@@ -1,68 +1,100 @@
 import assert from 'node:assert/strict';
-import type { Fault } from '../../fake-server/server';
 import type { JourneyContext } from '../harness';
 import { answerAlert, TAB_BAR_PATH } from '../steps';
 import {
   byTestId,
   openDayFromToday,
   expectBooking,
+  FACILITY_USER,
   openFacilitiesTab,
+  pickDate,
   submitBooking,
+  tickSlots,
   visible,
 } from '../steps_facility';
 
 export const name =
-  'a booking answered with an HTML page or with no answer leaves its loading state and tells the user; the next Submit sends one new request, and a refused file is told as such';
+  'a booking answered with an HTML page or after the time limit is told as unconfirmed: the ticks go, the slots are asked for again, and the late booking is not made twice; a refused file is told as such';
 
-const FAULTS: { label: string; fault: Fault; message: string }[] = [
-  {
-    label: 'html',
-    fault: { action: 'addBookFacility', kind: 'html' },
-    message: 'The server sent an answer that could not be read. Please try again later.',
-  },
-  {
-    label: 'drop',
-    // Every time: the browser sends a POST again once when a kept-alive connection drops.
-    fault: { action: 'addBookFacility', kind: 'drop', times: 0 },
-    message: 'Unable to reach the server. Please check your connection and try again.',
-  },
-];
+const UNCONFIRMED =
+  'We could not confirm your booking. Please check My Bookings before you try again.';
+
+/** The Function Room's first unit at 9 o'clock. */
+const SLOT = '1109';
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, server } = ctx;
   const date = openDayFromToday(8);
   const sent = () => ctx.requests().filter((r) => r.action === 'addBookFacility');
-  await openFacilitiesTab(ctx);
+  /** Whether the slots were asked for after the last booking request. */
+  const slotsAskedAgain = () => {
+    const log = ctx.requests();
+    const booking = log.map((r) => r.action).lastIndexOf('addBookFacility');
+    return log.slice(booking).some((r) => r.action === 'getFacilitySlots');
+  };
   const overlay = page.getByTestId('loading-overlay');
+  const mine = () =>
+    server.world.facility.bookings.filter(
+      (b) =>
+        b.ownerEmail === FACILITY_USER && b.slots.some((s) => s.slotId === SLOT && s.date === date),
+    );
+  await openFacilitiesTab(ctx);
 
-  for (const [i, { label, fault, message }] of FAULTS.entries()) {
-    server.setFault(fault);
-    const before = sent().length;
-    if (i === 0) await submitBooking(ctx, 'Function Room', date, [0], ['1109'], '4');
-    else await byTestId(page, 'submit-booking').click();
-    await overlay.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {
-      throw new Error(`${label}: the form stayed in its loading state`);
+  // An HTML page: nothing tells whether the booking was made.
+  server.setFault({ action: 'addBookFacility', kind: 'html' });
+  await submitBooking(ctx, 'Function Room', date, [0], [SLOT], '4');
+  await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+  await answerAlert(ctx, 'Booking Not Confirmed', UNCONFIRMED);
+  server.clearFaults();
+  assert.equal(sent().length, 1);
+  // The form asked for the date's slots again and holds no tick; nothing counted as made.
+  await visible(page, 'slot-list');
+  assert.ok(slotsAskedAgain(), 'the slots were not asked for again');
+  assert.equal(ctx.paramsOf('getFacilitySlots').at(-1)?.[1], date);
+  await byTestId(page, 'unit-header-0').click();
+  assert.equal(await byTestId(page, `slot-row-${SLOT}`).getAttribute('aria-checked'), 'false');
+  assert.equal(await page.getByText('Booking Success', { exact: true }).count(), 0);
+  await ctx.screenshot('html-told');
+
+  // No answer within the time limit, while the server makes the booking a moment later.
+  server.setFault({ action: 'addBookFacility', kind: 'delay', delayMs: 6_000 });
+  await byTestId(page, `slot-row-${SLOT}`).click();
+  await byTestId(page, 'submit-booking').click();
+  await ctx.waitForText(UNCONFIRMED, { exact: true, timeoutMs: 15_000 });
+  await ctx.screenshot('time-out-alert');
+  await answerAlert(ctx, 'Booking Not Confirmed', UNCONFIRMED);
+  assert.equal(sent().length, 2);
+  await visible(page, 'slot-list');
+  assert.ok(slotsAskedAgain(), 'the slots were not asked for again');
+  await ctx.screenshot('time-out-told');
+  for (let i = 0; i < 100 && mine().length === 0; i++) await page.waitForTimeout(100);
+  assert.equal(mine().length, 1, 'the late booking was not made');
+  // Trying again once it stands: the server does not book the held slot twice.
+  await tickSlots(ctx, [0], [SLOT]);
+  await byTestId(page, 'submit-booking').click();
+  await answerAlert(ctx, 'Slot Unavailable', 'Slot unavailable. Please select another time slot.');
+  assert.equal(sent().length, 3);
+  assert.equal(mine().length, 1, 'the slot was booked twice');
+  for (const r of sent()) {
+    expectBooking(ctx, r.params, {
+      facilityId: '1',
+      date,
+      slots: `[${SLOT}]`,
+      pax: '4',
+      remark: '',
     });
-    await answerAlert(ctx, 'Booking Failed', message);
-    server.clearFaults();
-    assert.ok(sent().length > before, `${label}: no booking request was sent`);
-    if (label === 'html') assert.equal(sent().length, before + 1);
-    // Nothing counted as a booking: no upload, still on the form, the tick kept.
-    await visible(page, 'make-booking-screen');
-    assert.equal(await byTestId(page, 'slot-row-1109').getAttribute('aria-checked'), 'true');
-    assert.equal(await page.getByText('Booking Success', { exact: true }).count(), 0);
-    await ctx.screenshot(`${label}-told`);
   }
-  assert.ok(!ctx.requests().some((r) => r.action === 'uploadAttachment'));
 
   // The booking is made but its file is refused: the user is told both.
+  const next = openDayFromToday(9);
+  await pickDate(ctx, next);
+  await tickSlots(ctx, [0], [SLOT]);
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'browse-file').click();
   await (
     await chooser
   ).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: Buffer.from('png') });
   server.setFault({ action: 'uploadAttachment', kind: 'html' });
-  const before = sent().length;
   await byTestId(page, 'submit-booking').click();
   await answerAlert(
     ctx,
@@ -71,18 +103,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   assert.equal(ctx.requests().filter((r) => r.action === 'uploadAttachment').length, 1);
   await ctx.waitForPath(TAB_BAR_PATH);
-  assert.equal(sent().length, before + 1, 'the second Submit did not send exactly one request');
-  for (const r of sent()) {
-    expectBooking(ctx, r.params, {
-      facilityId: '1',
-      date,
-      slots: '[1109]',
-      pax: '4',
-      remark: '',
-    });
-  }
-  assert.equal(
-    ctx.server.world.facility.bookings.filter((b) => b.slots.some((s) => s.date === date)).length,
-    1,
-  );
+  assert.equal(sent().length, 4, 'the last Submit did not send exactly one request');
+  expectBooking(ctx, sent()[3].params, {
+    facilityId: '1',
+    date: next,
+    slots: `[${SLOT}]`,
+    pax: '4',
+    remark: '',
+  });
 }

@@ -157,9 +157,6 @@ function bookingRow(world: World, b: BookingRecord) {
   });
 }
 
-/** How many bookings a page of the list holds when the app asks for no limit. */
-export const BOOKINGS_PAGE = 20;
-
 export const facilityScripts: Record<string, ActionDef[]> = {
   'core/facility.php': [
     {
@@ -233,6 +230,11 @@ export const facilityScripts: Record<string, ActionDef[]> = {
         const mine = world.facility.bookings.filter(
           (b) => b.ownerEmail === user.email && b.facilityId === f.facilityId,
         );
+        // A slot the user already holds on that date is not booked for them twice.
+        const held = mine.flatMap((b) => b.slots).filter((s) => s.date === date);
+        if (ids.some((id) => held.some((s) => s.slotId === id))) {
+          return refusal('slot_unavailable');
+        }
         const onDay = mine.flatMap((b) => b.slots).filter((s) => s.date === date).length;
         if (onDay + ids.length > f.bookLimitPerDay) return refusal('daily_limit_exceeded');
         const week = weekOf(date);
@@ -266,21 +268,16 @@ export const facilityScripts: Record<string, ActionDef[]> = {
       action: 'getBookings',
       method: 'POST',
       params: ['sAction', 'sToken', 'sType', 'sKeyword', 'iLimit', 'iLastId'],
+      // The whole list in one answer: the app sends "iLimit" and "iLastId" without values.
       handler(ctx) {
         const { user } = signedIn(ctx);
-        const limitText = param(ctx, 'iLimit');
-        const lastId = param(ctx, 'iLastId');
-        const limit =
-          /^\d+$/.test(limitText) && Number(limitText) > 0 ? Number(limitText) : BOOKINGS_PAGE;
         const keyword =
           param(ctx, 'sKeyword') === '' ? '' : (fromBase64Text(param(ctx, 'sKeyword')) ?? '');
         const rows = ctx.world.facility.bookings
           .filter((b) => b.ownerEmail === user.email)
           .sort((a, b) => Number(b.bookingId) - Number(a.bookingId))
-          .filter((b) => lastId === '' || Number(b.bookingId) < Number(lastId))
           .map((b) => ({ b, f: findFacility(ctx.world, b.facilityId) }))
-          .filter(({ f }) => (f?.facilityName ?? '').toLowerCase().includes(keyword.toLowerCase()))
-          .slice(0, limit);
+          .filter(({ f }) => (f?.facilityName ?? '').toLowerCase().includes(keyword.toLowerCase()));
         if (rows.length === 0) return failure('NO_RESULT');
         return success(
           rows.map(({ b, f }) => ({

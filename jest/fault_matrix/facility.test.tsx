@@ -1,19 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import React, { useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
-import { FacilityBloc } from '../../src/bloc/facility/facility_bloc';
 import { FacilityScreen } from '../../src/module/facility_booking/facility_screen';
 import type { FacilityDetail } from '../../src/module/facility_booking/models/facility';
 import { FacilityBookingDetailsScreen } from '../../src/module/facility_booking/screens/facility_booking_details_screen';
-import { MakeFacilityBookingScreen } from '../../src/module/facility_booking/screens/make_facility_booking_screen';
+import {
+  BOOKING_UNCONFIRMED,
+  MakeFacilityBookingScreen,
+} from '../../src/module/facility_booking/screens/make_facility_booking_screen';
 import { MyFacilityBookingScreen } from '../../src/module/facility_booking/screens/my_facility_booking_screen';
 import { FacilityApiHandlerClass } from '../../src/module/facility_booking/service/facility_api_handler';
 import { documentPicker } from '../../src/platform/document_picker';
 import { DialogService } from '../../src/resources/dialog_host';
-import { appHolders } from '../../src/state/holder_registry';
 import { faultMatrix, type Cell, type MatrixRow } from './harness';
 
 jest.mock(
@@ -41,8 +42,9 @@ const ATTACHMENT = 'core/attachment.php';
 
 /** The Tennis Court of the sample: open every day, today can be booked, two places a slot. */
 const COURT = '3';
-/** Its first unit's 8 o'clock slot. */
+/** Its first unit's 8 o'clock slot, and the 9 o'clock one. */
 const SLOT = '3108';
+const NEXT_SLOT = '3109';
 
 const FILE_NAME = 'Guest list.txt';
 const filePath = (() => {
@@ -93,6 +95,63 @@ async function fillForm(cell: Cell, withFile = false) {
 
 const submit = async () => fireEvent.press(screen.getByTestId('submit-booking'));
 
+/** Ticks a slot of the shown list, opening the first unit when its slots are hidden. */
+async function tickSlot(id: string) {
+  await waitFor(() => {
+    if (screen.queryByTestId(`slot-row-${id}`)) return;
+    const unit = screen.queryByTestId('unit-header-0');
+    if (unit) fireEvent.press(unit);
+    throw new Error(`the slot ${id} is not shown`);
+  }, SHOWN);
+  fireEvent.press(screen.getByTestId(`slot-row-${id}`));
+}
+
+/** Whether the form asked for the slots again after its booking request, and has its answer. */
+function slotsAskedAgain(cell: Cell): boolean {
+  const log = cell.server.log;
+  const booking = log.findIndex((r) => r.action === 'addBookFacility');
+  return (
+    booking >= 0 &&
+    log.slice(booking).some((r) => r.action === 'getFacilitySlots' && r.answer !== undefined)
+  );
+}
+
+/**
+ * Runs the steps once the step that called it has ended. A retry runs inside one act, which
+ * draws nothing until it ends; steps that tap what an earlier tap opened run after it, each
+ * tap drawn before the next (the cell then waits for the request they send).
+ */
+function afterDrawing(steps: () => Promise<void>) {
+  setTimeout(() => {
+    steps().catch((error: unknown) => {
+      console.error(error);
+    });
+  }, 0);
+}
+
+/** Waits until the server has acted on the requests of the cell's action it held back. */
+async function serverActed(cell: Cell) {
+  if (cell.fault !== 'delay') return;
+  const until = Date.now() + 5000;
+  while (cell.sent().some((r) => r.answer === undefined)) {
+    if (Date.now() > until) throw new Error('the server did not act on the late booking');
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** The faults after which the app cannot know whether the server made the booking. */
+const UNKNOWN_AFTER: readonly string[] = ['html', 'nonObject', 'delay', 'drop'];
+
+/** Throws unless the server holds exactly one new booking of each slot, as submitted. */
+function expectBookedOnce(cell: Cell, slots: readonly string[]) {
+  for (const id of slots) {
+    const made = newBookings(cell).filter((b) => b.slots.some((s) => s.slotId === id));
+    if (made.length !== 1) throw new Error(`${made.length} bookings of the slot ${id}`);
+    if (made[0].remark !== 'Doubles') throw new Error('the booking was not made as submitted');
+  }
+  if (newBookings(cell).length !== slots.length) throw new Error('a booking too many was made');
+}
+
 /** The alert text shown, or a throw naming what shows instead. */
 function expectAlert(text: string | RegExp) {
   if (screen.queryAllByText(text).length === 0) {
@@ -138,9 +197,6 @@ async function showTab(cell: Cell) {
   cell.render(<ScreenHost first={<FacilityScreen />} />);
   await screen.findByTestId('facility-card-0', {}, SHOWN);
 }
-
-/** How many bookings the list holds (it draws only the rows near the screen). */
-const shownBookings = () => appHolders.get(FacilityBloc).state.facilityBookingList?.length ?? 0;
 
 async function showBookings(cell: Cell) {
   cell.render(<ScreenHost first={<MyFacilityBookingScreen />} />);
@@ -189,17 +245,36 @@ const rows: MatrixRow[] = [
     from: 'booking form, Submit',
     setUp: (cell) => fillForm(cell),
     send: submit,
-    told: () => expectAlert('Booking Failed'),
-    retry: async () => {
+    told: (cell) => {
+      // Without a readable answer the booking may stand: the user is sent to check it.
+      if (UNKNOWN_AFTER.includes(cell.fault)) {
+        expectAlert(BOOKING_UNCONFIRMED.msg);
+        if (!slotsAskedAgain(cell)) throw new Error('the slots were not asked for again');
+        screen.getByTestId('slot-list');
+        if (screen.queryByTestId(`slot-row-${SLOT}`)?.props.accessibilityState?.checked) {
+          throw new Error('the slot is still ticked');
+        }
+      } else {
+        expectAlert('Booking Failed');
+      }
+    },
+    retry: async (cell) => {
       act(() => DialogService.closeAll());
-      await submit();
+      // As the user was told: the booking is looked for once the server has acted on it.
+      afterDrawing(async () => {
+        await serverActed(cell);
+        if (UNKNOWN_AFTER.includes(cell.fault)) await tickSlot(SLOT);
+        await submit();
+      });
     },
     succeeded: (cell) => {
-      expectBooked(cell, 'Thank you for booking with us.');
-      const made = newBookings(cell).at(-1);
-      if (made?.remark !== 'Doubles' || made.slots[0]?.slotId !== SLOT) {
-        throw new Error('the booking was not made as submitted');
+      if (cell.fault === 'delay') {
+        // The late booking stands; the slot the user holds is not booked again.
+        expectAlert('Slot Unavailable');
+      } else {
+        expectBooked(cell, 'Thank you for booking with us.');
       }
+      expectBookedOnce(cell, [SLOT]);
     },
   },
   {
@@ -217,16 +292,22 @@ const rows: MatrixRow[] = [
       );
       if (newBookings(cell).length !== 1) throw new Error('the booking was not made');
     },
-    retry: async () => {
-      // A new booking of the same slot, the file still chosen.
+    retry: async (cell) => {
+      // A new booking of the next slot, the file still chosen.
       act(() => DialogService.closeAll());
-      fireEvent.press(screen.getByTestId(`slot-row-${SLOT}`));
-      await submit();
+      afterDrawing(async () => {
+        await serverActed(cell);
+        await tickSlot(NEXT_SLOT);
+        await submit();
+      });
     },
     succeeded: (cell) => {
       expectBooked(cell, 'Thank you for booking with us.');
-      const made = newBookings(cell).at(-1);
-      if (made?.attachments[0]?.name !== FILE_NAME) throw new Error('the file was not attached');
+      expectBookedOnce(cell, [SLOT, NEXT_SLOT]);
+      const made = newBookings(cell).find((b) => b.slots[0]?.slotId === NEXT_SLOT);
+      if (made?.attachments.map((a) => a.name).join() !== FILE_NAME) {
+        throw new Error('the file was not attached once');
+      }
     },
   },
   {
@@ -246,31 +327,6 @@ const rows: MatrixRow[] = [
     retry: pressRetry('bookings-retry'),
     succeeded: () => {
       screen.getByTestId('booking-row-9024');
-    },
-  },
-  {
-    script: FACILITY,
-    action: 'getBookings',
-    method: 'POST',
-    from: 'my bookings, next page',
-    setUp: showBookings,
-    send: async () =>
-      fireEvent.scroll(screen.getByTestId('my-bookings-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 2000 },
-          contentSize: { width: 390, height: 2400 },
-          layoutMeasurement: { width: 390, height: 800 },
-        },
-      }),
-    told: (cell) => {
-      if (cell.toasts.length === 0) throw new Error('the user was not told');
-      // The first page stays, and nothing of the next one came.
-      screen.getByTestId('booking-row-9024');
-      if (shownBookings() !== 20) throw new Error(`${shownBookings()} bookings in the list`);
-    },
-    succeeded: () => {
-      screen.getByTestId('booking-row-9024');
-      if (shownBookings() !== 24) throw new Error('the next page did not join the list');
     },
   },
   {

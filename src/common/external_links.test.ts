@@ -1,4 +1,4 @@
-import { mailtoLink, phoneLink, telLink, webLink } from './external_links';
+import { mailtoLink, phoneLink, webLink } from './external_links';
 
 describe('links from server text', () => {
   it.each([
@@ -24,16 +24,6 @@ describe('links from server text', () => {
     ['a@b@c.example', undefined],
   ])('mailto of %j is %j', (text, expected) => {
     expect(mailtoLink(text)).toBe(expected);
-  });
-
-  it.each([
-    ['+65 6123 4567', 'tel:+6561234567'],
-    ['(06) 123-4567 ext', 'tel:061234567'],
-    ['12+34', 'tel:1234'],
-    ['call us', undefined],
-    ['', undefined],
-  ])('tel of %j is %j', (text, expected) => {
-    expect(telLink(text)).toBe(expected);
   });
 
   it.each([

@@ -27,14 +27,6 @@ export function mailtoLink(address: string): string | undefined {
   return MAIL_ADDRESS.test(trimmed) ? `mailto:${trimmed}` : undefined;
 }
 
-/** A tel: link with the number's digits and a leading "+", or undefined when it has no digit. */
-export function telLink(number: string): string | undefined {
-  const trimmed = number.trim();
-  const digits = trimmed.replace(/\D/g, '');
-  if (digits === '') return undefined;
-  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
-}
-
 /** What a URI path may hold as it stands besides letters, digits and - . _ ~ ! ' ( ) *. */
 const PATH_KEEPS = /%(24|26|2B|2C|3B|3D|3A|40|2F)/gi;
 

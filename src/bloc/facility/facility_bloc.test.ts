@@ -11,6 +11,7 @@ import { FacilitySlotList, slotIdText } from '../../module/facility_booking/mode
 import { valueTextOf } from '../../common/json_reader';
 import type { DialogHandle } from '../../resources/dialog_host';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
+import { Settings } from '../../settings';
 import {
   AddFacilityBooking,
   FacilityBloc,
@@ -24,6 +25,8 @@ import {
   GetFacilityBookingDetailStatus,
   GetFacilityBookingStatus,
   ResetBookingStatus,
+  ResetFacilitySlotList,
+  type BookingOutcome,
 } from './facility_bloc';
 
 jest.mock(
@@ -33,6 +36,25 @@ jest.mock(
 jest.mock('expo-file-system', () => jest.requireActual('../../../jest/file_system_mock'));
 
 const TOKEN = 'facility-session';
+const UNKNOWN: BookingOutcome = { kind: 'unknown' };
+
+/** A day from today as the form writes it. */
+function openDay(days: number): string {
+  const d = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** The name of the facility the sample's booking is of. */
+function facilityOfBooking(id: string): string {
+  const world = server().world.facility;
+  const booking = world.bookings.find((b) => b.bookingId === id);
+  return world.facilities.find((f) => f.facilityId === booking?.facilityId)?.facilityName ?? '';
+}
+
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 20));
+  if (!done()) throw new Error('the server did not get there');
+}
 const server = setUpFakeServer();
 let log: jest.SpyInstance;
 let bloc: FacilityBloc;
@@ -58,7 +80,12 @@ beforeEach(() => {
   bloc = new FacilityBloc();
 });
 
-afterEach(() => jest.restoreAllMocks());
+const REQUEST_LIMIT = Settings.requestTimeoutMs;
+
+afterEach(() => {
+  Settings.requestTimeoutMs = REQUEST_LIMIT;
+  jest.restoreAllMocks();
+});
 
 /** The next answer to the action is this JSON text, exactly as written. */
 function answerWith(action: string, json: string): void {
@@ -98,7 +125,7 @@ describe('the facility requests', () => {
     expect(params[6]).toEqual(['sRemark', null]);
   });
 
-  it('ask for the bookings with bare keys, and for the page after a booking by its id', async () => {
+  it('ask for the bookings with bare keys', async () => {
     await api().getMyFacilityBooking();
     expect(paramsOf('getBookings')).toEqual([
       ['sAction', 'getBookings'],
@@ -107,14 +134,6 @@ describe('the facility requests', () => {
       ['sKeyword', null],
       ['iLimit', null],
       ['iLastId', null],
-    ]);
-    const more = await api().getMyFacilityBooking('9005');
-    expect(paramsOf('getBookings')?.[5]).toEqual(['iLastId', '9005']);
-    expect(more.kind === 'data' && more.value.data.map((b) => b.bookingId)).toEqual([
-      '9004',
-      '9003',
-      '9002',
-      '9001',
     ]);
   });
 
@@ -234,46 +253,101 @@ describe('FacilityBloc', () => {
     };
   }
 
-  it.each([
+  it.each<[string, string | Fault, BookingOutcome, string]>([
     [
       'an id as a number',
       '{"status":"success","message":"","data":{"bookingId":123}}',
-      true,
+      { kind: 'made', bookingId: '123' },
       '123',
     ],
     [
       'a refusal',
       '{"status":"Fail","message":"slot_unavailable","data":null}',
-      false,
+      { kind: 'refused', message: 'slot_unavailable' },
       'slot_unavailable',
     ],
     [
       'a refusal in other words',
       '{"status":"failed","message":"booking_failed"}',
-      false,
+      { kind: 'refused', message: 'booking_failed' },
       'booking_failed',
     ],
-    ['a failure without a message', '{"status":"Fail"}', false, ''],
-    ['a success without data', '{"status":"success","message":"","data":""}', false, ''],
-    ['a success without an id', '{"status":"success","message":"","data":{"id":5}}', false, ''],
-    [
-      'an HTML page',
-      { action: 'addBookFacility', kind: 'html' } as Fault,
-      false,
-      'INVALID_RESPONSE',
-    ],
-    ['no answer', { action: 'addBookFacility', kind: 'drop' } as Fault, false, 'NO_RESPONSE'],
+    ['a failure without a message', '{"status":"Fail"}', { kind: 'refused', message: '' }, ''],
+    // The server may have made these: nothing says it did not.
+    ['a success without data', '{"status":"success","message":"","data":""}', UNKNOWN, ''],
+    ['a success without an id', '{"status":"success","message":"","data":{"id":5}}', UNKNOWN, ''],
+    ['an HTML page', { action: 'addBookFacility', kind: 'html' }, UNKNOWN, 'INVALID_RESPONSE'],
+    ['no answer', { action: 'addBookFacility', kind: 'drop' }, UNKNOWN, 'NO_RESPONSE'],
   ])(
     'ends a booking answered with %s as this attempt says',
-    async (_label, answer, success, message) => {
+    async (_label, answer, outcome, message) => {
       // An earlier refusal's code must not outlive the next attempt.
       await book('{"status":"Fail","message":"week_limit_exceeded"}');
       const got = await book(answer);
-      expect(got.outcome).toEqual({ success, message });
-      expect(got.status).toBe(success ? FacilityBookingStatus.success : FacilityBookingStatus.fail);
+      expect(got.outcome).toEqual(outcome);
+      expect(got.status).toBe(
+        outcome.kind === 'made' ? FacilityBookingStatus.success : FacilityBookingStatus.fail,
+      );
       expect(got.message).toBe(message);
     },
   );
+
+  it('tells a booking answered after the time limit as unknown, though the server made it', async () => {
+    Settings.requestTimeoutMs = 300;
+    server().setFault({ action: 'addBookFacility', kind: 'delay', delayMs: 600 });
+    const event = new AddFacilityBooking('3', openDay(8), '[3108]', '2', '');
+    await bloc.add(event);
+    expect(event.outcome).toEqual(UNKNOWN);
+    await waitUntil(() => server().log.some((r) => r.action === 'addBookFacility' && r.answer));
+    expect(
+      server().world.facility.bookings.filter(
+        (b) => Number(b.bookingId) > 9024 && b.facilityId === '3',
+      ),
+    ).toHaveLength(1);
+  });
+
+  it('sends one booking at a time: another Submit meanwhile is dropped unsent', async () => {
+    const first = new AddFacilityBooking('3', openDay(8), '[3108]', '2', '');
+    const second = new AddFacilityBooking('3', openDay(8), '[3108]', '2', '');
+    await Promise.all([bloc.add(first), bloc.add(second)]);
+    expect(first.outcome).toEqual({ kind: 'made', bookingId: expect.any(String) });
+    expect(second.dropped).toBe(true);
+    expect(second.outcome).toBeUndefined();
+    expect(server().log.filter((r) => r.action === 'addBookFacility')).toHaveLength(1);
+    // Once it has ended, the next one goes.
+    const third = new AddFacilityBooking('3', openDay(8), '[3109]', '2', '');
+    await bloc.add(third);
+    expect(third.outcome).toEqual({ kind: 'made', bookingId: expect.any(String) });
+  });
+
+  it('drops the answer of a request that a newer one replaced', async () => {
+    // The first date's slots and the first booking's details answer last.
+    server().setFault({ action: 'getFacilitySlots', kind: 'delay', delayMs: 300 });
+    const older = new FetchFacilitySlotList('1', '2030-01-07');
+    const newer = new FetchFacilitySlotList('3', '2030-01-07');
+    await Promise.all([bloc.add(older), bloc.add(newer)]);
+    expect(older.answered).toBeUndefined();
+    expect(newer.answered).toBe(true);
+    const unitNames = bloc.state.facilitySlotList?.data.unit.map((u) => u.unitName);
+    expect(unitNames).toContain('Court 1');
+
+    // A reset drops an answer still out.
+    server().setFault({ action: 'getFacilitySlots', kind: 'delay', delayMs: 100 });
+    const beforeReset = bloc.add(new FetchFacilitySlotList('1', '2030-01-07'));
+    await bloc.add(new ResetFacilitySlotList());
+    await beforeReset;
+    expect(bloc.state.facilitySlotStatus).toBe(FacilitySlotStatus.initial);
+    expect(bloc.state.facilitySlotList?.data.unit.map((u) => u.unitName)).toEqual(unitNames);
+
+    server().setFault({ action: 'getBookingInfo', kind: 'delay', delayMs: 300 });
+    await Promise.all([
+      bloc.add(new FetchMyFacilityBookingDetail('9024')),
+      bloc.add(new FetchMyFacilityBookingDetail('9001')),
+    ]);
+    expect(bloc.state.getFacilityBookingDetailStatus).toBe(GetFacilityBookingDetailStatus.success);
+    expect(bloc.state.bookingDetails?.facilityName).toBe(facilityOfBooking('9001'));
+    expect(facilityOfBooking('9001')).not.toBe(facilityOfBooking('9024'));
+  });
 
   it('brings the booking status back to initial once, emitting nothing when it already is', async () => {
     await book('{"status":"success","message":"","data":{"bookingId":7}}');
@@ -286,23 +360,11 @@ describe('FacilityBloc', () => {
     expect(bloc.state.message).toBe('7');
   });
 
-  it('pages the bookings to their end and fails a list it cannot read', async () => {
+  it('loads all the bookings in one answer and fails a list it cannot read', async () => {
     await bloc.add(new FetchMyFacilityBooking());
     expect(bloc.state.getFacilityBookingStatus).toBe(GetFacilityBookingStatus.success);
-    expect(bloc.state.facilityBookingList).toHaveLength(20);
-    expect(bloc.state.bookingListComplete).toBe(false);
-    // A next page that does not come keeps the list and is marked for the screen to tell.
-    server().setFault({ action: 'getBookings', kind: 'drop' });
-    const lost = new FetchMyFacilityBooking('9005');
-    await bloc.add(lost);
-    expect(lost.failed).toBe(true);
-    expect(bloc.state.facilityBookingList).toHaveLength(20);
-    expect(bloc.state.bookingListComplete).toBe(false);
-    const next = new FetchMyFacilityBooking('9005');
-    await bloc.add(next);
-    expect(next.failed).toBeUndefined();
     expect(bloc.state.facilityBookingList).toHaveLength(24);
-    expect(bloc.state.bookingListComplete).toBe(true);
+    expect(server().log.filter((r) => r.action === 'getBookings')).toHaveLength(1);
 
     answerWith(
       'getBookings',

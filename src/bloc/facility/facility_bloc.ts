@@ -16,6 +16,7 @@ import {
   FetchMyFacilityBookingDetail,
   ResetBookingStatus,
   ResetFacilitySlotList,
+  type BookingOutcome,
   type FacilityEvent,
 } from './facility_event';
 import {
@@ -31,20 +32,20 @@ import {
 export * from './facility_event';
 export * from './facility_state';
 
-/** How many bookings the server sends in one page when it is asked for no limit. */
-export const BOOKINGS_PAGE = 20;
-
+/** The client's codes for a request that brought no answer the server can be held to. */
 const NO_USABLE_ANSWER = [WebserviceClass.NO_RESPONSE, WebserviceClass.INVALID_RESPONSE];
 
-/** The failure code a refused booking carries: the server's "message", else the client's code. */
-function failureMessage(answer: JsonMap, code: string): string {
+/** The failure code a refused booking carries: the server's "message", or the empty text. */
+function failureMessage(answer: JsonMap): string {
   const message = answer.message;
   if (message !== undefined && message !== null && typeof message !== 'string') {
     throw new TypeError('"message" of the booking answer is not a text');
   }
-  if (message) return message;
-  return NO_USABLE_ANSWER.includes(code) ? code : '';
+  return message ?? '';
 }
+
+/** The kinds of request whose later answers replace earlier ones. */
+type Replaced = 'facilities' | 'slots' | 'bookings' | 'detail';
 
 export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
   constructor() {
@@ -52,14 +53,33 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
     this.on(FetchFacilityList, () => this.fetchFacilityList());
     this.on(FetchFacilitySlotList, (e) => this.fetchSlots(e));
     this.on(AddFacilityBooking, (e) => this.addBooking(e));
-    this.on(FetchMyFacilityBooking, (e) => this.fetchBookings(e));
+    this.on(FetchMyFacilityBooking, () => this.fetchBookings());
     this.on(FetchMyFacilityBookingDetail, (e) => this.fetchBookingDetail(e));
-    this.on(ResetFacilitySlotList, () =>
-      this.update({ facilitySlotStatus: FacilitySlotStatus.initial }),
-    );
+    this.on(ResetFacilitySlotList, () => {
+      // A slot answer still out belongs to the form before the reset.
+      this.newest.slots++;
+      this.update({ facilitySlotStatus: FacilitySlotStatus.initial });
+    });
     this.on(ResetBookingStatus, () =>
       this.update({ facilityBookingStatus: FacilityBookingStatus.initial }),
     );
+  }
+
+  /** The number of the newest request of each kind; an answer to an older one is dropped. */
+  private readonly newest: Record<Replaced, number> = {
+    facilities: 0,
+    slots: 0,
+    bookings: 0,
+    detail: 0,
+  };
+
+  /** Whether a booking submission is under way: a second one is not sent meanwhile. */
+  private booking = false;
+
+  /** Numbers a new request of this kind; the function tells whether it is still the newest. */
+  private begin(kind: Replaced): () => boolean {
+    const ticket = ++this.newest[kind];
+    return () => this.newest[kind] === ticket;
   }
 
   private get api(): FacilityApiHandlerClass {
@@ -72,9 +92,11 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
   }
 
   private async fetchFacilityList(): Promise<void> {
+    const current = this.begin('facilities');
     this.update({ facilityStatus: FacilityStatus.loading });
     try {
       const result = await this.api.getFacilities();
+      if (!current()) return;
       if (result.kind === 'data' && result.value instanceof FacilityDetails) {
         if (result.value.data.length === 0) this.update({ facilityStatus: FacilityStatus.empty });
         else this.update({ facilityStatus: FacilityStatus.success, facilityList: result.value });
@@ -85,14 +107,18 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
       }
     } catch (error) {
       devLog(`Facility BLOC : ${String(error)}`);
-      this.update({ facilityStatus: FacilityStatus.fail });
+      if (current()) this.update({ facilityStatus: FacilityStatus.fail });
     }
   }
 
+  /** A date's slots; the answer for a date that another one replaced meanwhile is dropped. */
   private async fetchSlots(e: FetchFacilitySlotList): Promise<void> {
+    const current = this.begin('slots');
     this.update({ facilitySlotStatus: FacilitySlotStatus.loading });
     try {
       const result = await this.api.getFacilitySlot(e.facilityId, e.date);
+      if (!current()) return;
+      e.answered = true;
       if (result instanceof FacilitySlotList) {
         if (result.data.unit.length === 0) {
           this.update({ facilitySlotStatus: FacilitySlotStatus.empty });
@@ -104,19 +130,28 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
       }
     } catch (error) {
       devLog(`Facility slot BLOC : ${String(error)}`);
+      if (!current()) return;
+      e.answered = true;
       this.update({ facilitySlotStatus: FacilitySlotStatus.fail });
     }
   }
 
   /**
-   * A booking counts as made only when a success answer brings the new booking's id; every
-   * other ending is a failure whose message is this attempt's own (the empty text when it has
-   * none), never an earlier attempt's.
+   * A booking counts as made only when a success answer brings the new booking's id, and as
+   * refused only when the server's answer says so. Without a readable answer (no answer in
+   * time, a broken one) or with a success that names no booking, the server may still have
+   * made it: the outcome is unknown. One submission at a time: another one sent meanwhile is
+   * dropped unsent.
    */
   private async addBooking(e: AddFacilityBooking): Promise<void> {
+    if (this.booking) {
+      e.dropped = true;
+      return;
+    }
+    this.booking = true;
     this.update({ facilityBookingStatus: FacilityBookingStatus.loading });
-    const fail = (message: string) => {
-      e.outcome = { success: false, message };
+    const end = (outcome: BookingOutcome, message: string) => {
+      e.outcome = outcome;
       this.update({ facilityBookingStatus: FacilityBookingStatus.fail, message });
     };
     try {
@@ -128,7 +163,12 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
         e.remark,
       );
       if (result.kind === 'failure') {
-        fail(failureMessage(result.answer, result.code));
+        if (NO_USABLE_ANSWER.includes(result.code)) {
+          end({ kind: 'unknown' }, result.code);
+        } else {
+          const message = failureMessage(result.answer);
+          end({ kind: 'refused', message }, message);
+        }
         return;
       }
       const data = result.kind === 'data' ? result.value : undefined;
@@ -137,27 +177,30 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
           ? valueTextOf(data, 'bookingId')
           : '';
       if (id === '') {
-        fail('');
+        end({ kind: 'unknown' }, '');
         return;
       }
-      e.outcome = { success: true, message: id };
+      e.outcome = { kind: 'made', bookingId: id };
       this.update({ facilityBookingStatus: FacilityBookingStatus.success, message: id });
     } catch (error) {
       devLog(`Facility booking BLOC : ${String(error)}`);
-      fail('');
+      end({ kind: 'unknown' }, '');
+    } finally {
+      this.booking = false;
     }
   }
 
-  private async fetchBookings(e: FetchMyFacilityBooking): Promise<void> {
-    if (e.lastId !== '') return this.fetchMoreBookings(e);
+  /** The user's bookings, all in one answer. */
+  private async fetchBookings(): Promise<void> {
+    const current = this.begin('bookings');
     this.update({ getFacilityBookingStatus: GetFacilityBookingStatus.loading });
     try {
       const result = await this.api.getMyFacilityBooking();
+      if (!current()) return;
       if (result.kind === 'data') {
         this.update({
           getFacilityBookingStatus: GetFacilityBookingStatus.success,
           facilityBookingList: result.value.data,
-          bookingListComplete: result.value.data.length < BOOKINGS_PAGE,
         });
       } else if (result.kind === 'failure' && result.answer.message === 'NO_RESULT') {
         this.update({ getFacilityBookingStatus: GetFacilityBookingStatus.empty });
@@ -166,37 +209,17 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
       }
     } catch (error) {
       devLog(`Facility booking BLOC : ${String(error)}`);
-      this.update({ getFacilityBookingStatus: GetFacilityBookingStatus.fail });
+      if (current()) this.update({ getFacilityBookingStatus: GetFacilityBookingStatus.fail });
     }
   }
 
-  /**
-   * The next page after the booking `lastId`: added to the list; a failure keeps the list and
-   * is marked on the event, for the screen to tell.
-   */
-  private async fetchMoreBookings(e: FetchMyFacilityBooking): Promise<void> {
-    try {
-      const result = await this.api.getMyFacilityBooking(e.lastId);
-      if (result.kind === 'data') {
-        this.update({
-          facilityBookingList: [...(this.state.facilityBookingList ?? []), ...result.value.data],
-          bookingListComplete: result.value.data.length < BOOKINGS_PAGE,
-        });
-      } else if (result.kind === 'failure' && result.answer.message === 'NO_RESULT') {
-        this.update({ bookingListComplete: true });
-      } else if (result.kind === 'failure') {
-        e.failed = true;
-      }
-    } catch (error) {
-      devLog(`Facility booking BLOC : ${String(error)}`);
-      e.failed = true;
-    }
-  }
-
+  /** One booking's details; the answer for a booking that another one replaced is dropped. */
   private async fetchBookingDetail(e: FetchMyFacilityBookingDetail): Promise<void> {
+    const current = this.begin('detail');
     this.update({ getFacilityBookingDetailStatus: GetFacilityBookingDetailStatus.loading });
     try {
       const result = await this.api.getMyFacilityBookingDetail(e.bookingId);
+      if (!current()) return;
       if (result.kind === 'data') {
         this.update({
           getFacilityBookingDetailStatus: GetFacilityBookingDetailStatus.success,
@@ -207,7 +230,8 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
       }
     } catch (error) {
       devLog(`Facility booking BLOC : ${String(error)}`);
-      this.update({ getFacilityBookingDetailStatus: GetFacilityBookingDetailStatus.fail });
+      if (current())
+        this.update({ getFacilityBookingDetailStatus: GetFacilityBookingDetailStatus.fail });
     }
   }
 }

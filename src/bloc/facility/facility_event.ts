@@ -3,6 +3,9 @@ export abstract class FacilityEvent {}
 export class FetchFacilityList extends FacilityEvent {}
 
 export class FetchFacilitySlotList extends FacilityEvent {
+  /** Set by the holder when this request's answer was taken (not dropped for a newer one). */
+  answered?: boolean;
+
   constructor(
     readonly facilityId: string,
     readonly date: string,
@@ -11,16 +14,18 @@ export class FetchFacilitySlotList extends FacilityEvent {
   }
 }
 
-/** How one booking submission ended, as the holder told it. */
-export interface BookingOutcome {
-  success: boolean;
-  /** The new booking's id on success; the failure code, or the empty text, otherwise. */
-  message: string;
-}
+/**
+ * How one booking submission ended: made (with the new booking's id), refused by the server
+ * (with its failure code, or the empty text), or unknown (the server may have made it).
+ */
+export type BookingOutcome =
+  { kind: 'made'; bookingId: string } | { kind: 'refused'; message: string } | { kind: 'unknown' };
 
 export class AddFacilityBooking extends FacilityEvent {
   /** Set by the holder when this submission has ended. */
   outcome?: BookingOutcome;
+  /** Set by the holder when another submission was under way: this one was not sent. */
+  dropped?: boolean;
 
   constructor(
     readonly facilityId: string,
@@ -33,18 +38,8 @@ export class AddFacilityBooking extends FacilityEvent {
   }
 }
 
-/**
- * The user's bookings: the first page, or with `lastId` the page after the booking of that id,
- * which is added to the list already held.
- */
-export class FetchMyFacilityBooking extends FacilityEvent {
-  /** Set by the holder when a next page (`lastId` given) could not be loaded. */
-  failed?: boolean;
-
-  constructor(readonly lastId: string = '') {
-    super();
-  }
-}
+/** The user's bookings. */
+export class FetchMyFacilityBooking extends FacilityEvent {}
 
 export class FetchMyFacilityBookingDetail extends FacilityEvent {
   constructor(readonly bookingId: string) {

@@ -53,8 +53,6 @@ export interface FacilityStateFields {
   facilitySlotList?: FacilitySlotList;
   facilityBookingList?: readonly Booking[];
   bookingDetails?: BookingDetails;
-  /** Whether the server has no further page of the user's bookings. */
-  bookingListComplete?: boolean;
   /**
    * After a booking submission: the new booking's id on success, the server's failure code on
    * a refusal, the client's code when no usable answer came, and the empty text when the
@@ -74,7 +72,6 @@ export class FacilityState implements FacilityStateFields {
   readonly facilitySlotList?: FacilitySlotList;
   readonly facilityBookingList?: readonly Booking[];
   readonly bookingDetails?: BookingDetails;
-  readonly bookingListComplete?: boolean;
   readonly message?: string;
 
   constructor(fields: Partial<FacilityStateFields> = {}) {
@@ -89,7 +86,6 @@ export class FacilityState implements FacilityStateFields {
     this.facilitySlotList = fields.facilitySlotList;
     this.facilityBookingList = fields.facilityBookingList;
     this.bookingDetails = fields.bookingDetails;
-    this.bookingListComplete = fields.bookingListComplete;
     this.message = fields.message;
   }
 
@@ -117,7 +113,6 @@ export class FacilityState implements FacilityStateFields {
       this.facilitySlotList === other.facilitySlotList &&
       sameList &&
       this.bookingDetails === other.bookingDetails &&
-      this.bookingListComplete === other.bookingListComplete &&
       this.message === other.message
     );
   }

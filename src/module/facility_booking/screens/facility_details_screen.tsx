@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { convertTime, formatDate } from '../../../common/date_conversion';
 import { devLog } from '../../../common/dev_log';
-import { mailtoLink, openExternalLink, telLink } from '../../../common/external_links';
+import { mailtoLink, openExternalLink, phoneLink } from '../../../common/external_links';
 import { Images } from '../../../resources/images';
 import { AppColors, fontFamilyFor } from '../../../resources/theme';
 import { FilledButtonClass } from '../../../resources/widgets';
@@ -187,7 +187,7 @@ export function FacilityDetailsScreen({ extra: facility }: RouteScreenProps<Faci
               accessibilityLabel="Call the person in charge"
               testID="pic-phone"
               style={[styles.iconBox, styles.iconGap]}
-              onPress={() => void launch(telLink(facility.picMobile), facility.picMobile)}
+              onPress={() => void launch(phoneLink(facility.picMobile), facility.picMobile)}
             >
               <Image source={Images['assets/2.0x/icn-phone.png']} style={styles.icon} />
             </Pressable>

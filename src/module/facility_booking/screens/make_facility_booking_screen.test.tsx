@@ -7,13 +7,19 @@ import {
 } from '../../../bloc/facility/facility_bloc';
 import { CommonUtil, type ShowAlertArgs } from '../../../common/common_util';
 import { FacilitySelectDateCubit } from '../../../cubit/facility/facility_cubit/facility_select_date_cubit';
-import type { DialogHandle } from '../../../resources/dialog_host';
+import { DialogHost, type DialogHandle } from '../../../resources/dialog_host';
 import { PrefsManagerClass } from '../../../resources/prefs_manager';
 import { HolderProvider, HolderRegistry } from '../../../state/holder_registry';
 import { FacilityDetail } from '../models/facility';
 import { FacilitySlotList } from '../models/facility_slot';
 import { FacilityApiHandlerClass } from '../service/facility_api_handler';
-import { MakeFacilityBookingScreen, paxError } from './make_facility_booking_screen';
+import {
+  BOOKING_UNCONFIRMED,
+  bookingWindow,
+  LAST_BOOKABLE_DAY,
+  MakeFacilityBookingScreen,
+  paxError,
+} from './make_facility_booking_screen';
 
 jest.mock(
   '../../../platform/secure_store',
@@ -45,6 +51,9 @@ const slots = (...ids: number[]) =>
       ],
     },
   });
+
+const NOW = new Date(2030, 0, 7, 15, 30).getTime();
+const DAY = 24 * 60 * 60 * 1000;
 
 let registry: HolderRegistry;
 let alerts: ShowAlertArgs[];
@@ -180,4 +189,92 @@ it.each([
   if (titles.length > 0) {
     expect(alerts[0].msg).toBe('Your booking could not be made. Please try again.');
   }
+});
+
+/** A promise with its resolve at hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+it("shows and sends the chosen date's slots when an earlier date answers last", async () => {
+  const answers = new Map<string, ReturnType<typeof deferred<FacilitySlotList>>>();
+  jest
+    .spyOn(FacilityApiHandlerClass.instance, 'getFacilitySlot')
+    .mockImplementation((_id, date) => {
+      const answer = deferred<FacilitySlotList>();
+      answers.set(date, answer);
+      return answer.promise;
+    });
+  renderScreen();
+  await pick('2030-01-07');
+  await pick('2030-01-08');
+  await act(async () => answers.get('2030-01-08')!.resolve(slots(8, 9)));
+  await act(async () => answers.get('2030-01-07')!.resolve(slots(7)));
+  expand();
+  expect(screen.queryByTestId('slot-row-7')).toBeNull();
+  tick('9');
+  fireEvent.changeText(screen.getByTestId('input-pax'), '2');
+  await submit();
+  expect(booked).toHaveBeenCalledTimes(1);
+  expect(booked).toHaveBeenLastCalledWith('1', '2030-01-08', '[9]', '2', '');
+});
+
+it.each<[string, Awaited<ReturnType<FacilityApiHandlerClass['addFacilityBooking']>>]>([
+  ['no answer in time', { kind: 'failure', answer: {}, code: 'NO_RESPONSE' }],
+  ['a success without "bookingId"', { kind: 'data', value: { id: 4 } }],
+])(
+  'tells a booking with %s as unknown and reloads the slots before it sends again',
+  async (_label, answer) => {
+    booked.mockResolvedValue(answer);
+    renderScreen();
+    await pick('2030-01-07');
+    expand();
+    tick('7');
+    fireEvent.changeText(screen.getByTestId('input-pax'), '2');
+    const slotRequests = jest.mocked(FacilityApiHandlerClass.instance.getFacilitySlot);
+    expect(slotRequests).toHaveBeenCalledTimes(1);
+    await submit();
+    expect(alerts).toEqual([BOOKING_UNCONFIRMED]);
+    expect(upload).not.toHaveBeenCalled();
+    // The form asked for the date's slots again and holds no tick: Submit sends nothing.
+    expect(slotRequests).toHaveBeenCalledTimes(2);
+    expect(slotRequests).toHaveBeenLastCalledWith('1', '2030-01-07');
+    expand();
+    expect(ticked('7')).toBe(false);
+    await submit();
+    expect(alerts.at(-1)?.title).toBe('No Slot Selected');
+    expect(booked).toHaveBeenCalledTimes(1);
+  },
+);
+
+it('opens the calendar for any booking window, clamped to the last day a date can name', async () => {
+  expect(bookingWindow({ advanceBooking: 0n, bookingPeriod: 0n }, NOW)).toEqual({
+    first: new Date(NOW),
+    last: new Date(2100, 0, 1),
+  });
+  expect(bookingWindow({ advanceBooking: 2n, bookingPeriod: 30n }, NOW)).toEqual({
+    first: new Date(NOW + 2 * DAY),
+    last: new Date(NOW + 30 * DAY),
+  });
+  expect(bookingWindow({ advanceBooking: 100_000_000n, bookingPeriod: 200_000_000n }, NOW)).toEqual(
+    {
+      first: LAST_BOOKABLE_DAY,
+      last: LAST_BOOKABLE_DAY,
+    },
+  );
+
+  render(
+    <HolderProvider registry={registry}>
+      <MakeFacilityBookingScreen
+        extra={FacilityDetail.fromJson({ facilityId: '1', advanceBooking: 100000000 })}
+      />
+      <DialogHost />
+    </HolderProvider>,
+  );
+  fireEvent.press(screen.getByTestId('date-box'));
+  expect((await screen.findByTestId('calendar-month')).props.children).toEqual(
+    expect.stringContaining('9999'),
+  );
 });

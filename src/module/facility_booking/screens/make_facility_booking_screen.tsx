@@ -33,7 +33,7 @@ import {
   FacilitySelectDateCubit,
   SELECT_DATE,
 } from '../../../cubit/facility/facility_cubit/facility_select_date_cubit';
-import { hasCommonAlert, transportFailureMessage } from '../../../network/webservice';
+import { hasCommonAlert } from '../../../network/webservice';
 import { documentPicker, type PickedFile } from '../../../platform/document_picker';
 import { Images } from '../../../resources/images';
 import { LoadingOverlay } from '../../../resources/loading_overlay';
@@ -51,6 +51,30 @@ import { shownTime } from './facility_details_screen';
 import { FacilityAppBar, LoadFailed } from './facility_widgets';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The last day the booking form can name: a date text holds a year of four digits. */
+export const LAST_BOOKABLE_DAY = new Date(9999, 11, 31);
+
+/**
+ * The days the picker offers: from `advanceBooking` days after now to `bookingPeriod` days after
+ * now (to 1 January 2100 when it is 0). A window beyond what a date can hold ends at
+ * `LAST_BOOKABLE_DAY`.
+ */
+export function bookingWindow(
+  facility: Pick<FacilityDetail, 'advanceBooking' | 'bookingPeriod'>,
+  now: number,
+): { first: Date; last: Date } {
+  const after = (days: bigint) => {
+    const moment = new Date(now + Number(days) * DAY_MS);
+    return Number.isNaN(moment.getTime()) || moment > LAST_BOOKABLE_DAY
+      ? new Date(LAST_BOOKABLE_DAY)
+      : moment;
+  };
+  return {
+    first: after(facility.advanceBooking),
+    last: facility.bookingPeriod !== 0n ? after(facility.bookingPeriod) : new Date(2100, 0, 1),
+  };
+}
 
 /** The pax field's message, or undefined when the text is valid. */
 export function paxError(text: string, maxPaxPerBook: bigint): string | undefined {
@@ -78,6 +102,12 @@ const REFUSALS: Record<string, { title: string; msg: string; staysOnForm?: boole
 };
 
 const GENERAL_FAILURE = 'Your booking could not be made. Please try again.';
+
+/** Told when the server may have made the booking without the app hearing of it. */
+export const BOOKING_UNCONFIRMED = {
+  title: 'Booking Not Confirmed',
+  msg: 'We could not confirm your booking. Please check My Bookings before you try again.',
+};
 
 function SlotRow({ slot, ticked, onTap }: { slot: JsonMap; ticked: boolean; onTap: () => void }) {
   const [scale] = useState(() => new Animated.Value(1));
@@ -199,8 +229,11 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
   const loadSlots = useCallback(
     async (text: string) => {
       setSlotsDate('');
-      await bloc.add(new FetchFacilitySlotList(facility.facilityId, text));
-      if (mounted.current && bookingDateRef.current === text) setSlotsDate(text);
+      const request = new FetchFacilitySlotList(facility.facilityId, text);
+      await bloc.add(request);
+      if (request.answered && mounted.current && bookingDateRef.current === text) {
+        setSlotsDate(text);
+      }
     },
     [bloc, facility],
   );
@@ -250,13 +283,7 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
   const shownIds = new Set(units.flatMap((u) => (u.slotMaps ?? []).map(slotIdText)));
 
   const selectDate = async () => {
-    const now = Date.now();
-    const first = new Date(now + Number(facility.advanceBooking) * DAY_MS);
-    const last =
-      facility.bookingPeriod !== 0n
-        ? new Date(now + Number(facility.bookingPeriod) * DAY_MS)
-        : new Date(2100, 0, 1);
-    const picked = await showCalendarPicker({ first, last });
+    const picked = await showCalendarPicker(bookingWindow(facility, Date.now()));
     if (!picked) return;
     const text = dateText(picked);
     if (text !== dateCubit.state) dateCubit.emit(text);
@@ -279,13 +306,13 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
     AppRouter.go('BOTTOM_TAB_BAR', 3);
   };
 
-  const tellOutcome = async (outcome: BookingOutcome | undefined, file: PickedFile | undefined) => {
-    if (outcome?.success) {
+  const tellOutcome = async (outcome: BookingOutcome, file: PickedFile | undefined) => {
+    if (outcome.kind === 'made') {
       let attached = true;
       if (file) {
         LoadingOverlay.show('Uploading attachment...');
         attached = await FacilityApiHandlerClass.instance
-          .uploadBookingAttachment(outcome.message, file.path, file.name)
+          .uploadBookingAttachment(outcome.bookingId, file.path, file.name)
           .catch((error: unknown) => {
             devLog(`The booking's attachment was not uploaded: ${String(error)}`);
             return false;
@@ -304,7 +331,18 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
       return;
     }
     LoadingOverlay.dismiss();
-    const message = outcome?.message ?? '';
+    if (outcome.kind === 'unknown') {
+      // The booking may stand: the ticks go, and the slots are asked for again, so that the
+      // form does not invite the same booking a second time.
+      CommonUtil.showAlert(BOOKING_UNCONFIRMED);
+      void bloc.add(new ResetBookingStatus());
+      slotCubit.resetSlot();
+      if (mounted.current && bookingDateRef.current !== '') {
+        void loadSlots(bookingDateRef.current);
+      }
+      return;
+    }
+    const message = outcome.message;
     const refusal = REFUSALS[message.toLowerCase()];
     if (refusal) {
       CommonUtil.showAlert({ title: refusal.title, msg: refusal.msg });
@@ -320,10 +358,7 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
     }
     // The codes the server client alerts to (it reads them in capitals) are told once, by it.
     if (hasCommonAlert(message.toUpperCase())) return;
-    CommonUtil.showAlert({
-      title: 'Booking Failed',
-      msg: transportFailureMessage(message) ?? GENERAL_FAILURE,
-    });
+    CommonUtil.showAlert({ title: 'Booking Failed', msg: GENERAL_FAILURE });
   };
 
   const submit = async () => {
@@ -352,7 +387,8 @@ export function MakeFacilityBookingScreen({ extra: facility }: RouteScreenProps<
     LoadingOverlay.show();
     try {
       await bloc.add(event);
-      await tellOutcome(event.outcome, file);
+      // A submission the holder dropped (another one was under way) is told by that one.
+      if (event.outcome) await tellOutcome(event.outcome, file);
     } finally {
       submitting.current = false;
       if (LoadingOverlay.isShow) LoadingOverlay.dismiss();

@@ -2,7 +2,6 @@
 
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Keyboard,
   Pressable,
@@ -12,8 +11,6 @@ import {
   TextInput,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import {
   FacilityBloc,
@@ -23,7 +20,6 @@ import {
 import { devLog } from '../../../common/dev_log';
 import { TapHandlerClass } from '../../../common/tap_handler';
 import { Images } from '../../../resources/images';
-import { showToast } from '../../../resources/toast';
 import { AppColors, fontFamilyFor } from '../../../resources/theme';
 import { LoadingController, NoDataScreenClass } from '../../../resources/widgets';
 import { AppRouter } from '../../../router/app_router';
@@ -106,6 +102,24 @@ function SearchField({
   );
 }
 
+/**
+ * The empty view under the search field: the blank-page picture shrinks to the room left, so
+ * that the message under it stays in view.
+ */
+function FittedNoData({ message, maxHeight }: { message: string; maxHeight: number }) {
+  return (
+    <View style={[styles.noData, { maxHeight }]} testID="no-data-screen">
+      <Image
+        testID="no-data-picture"
+        source={Images['assets/2.0x/img-blankpage.png']}
+        style={styles.noDataPicture}
+        resizeMode="contain"
+      />
+      {NoDataScreenClass.getTitle(message)}
+    </View>
+  );
+}
+
 function BookingRow({ booking, onPress }: { booking: Booking; onPress: () => void }) {
   return (
     <Pressable
@@ -144,7 +158,6 @@ export function MyFacilityBookingScreen() {
   const [bookingList, setBookingList] = useState<readonly Booking[]>([]);
   const [filteredList, setFilteredList] = useState<Booking[]>([]);
   const [tapGuard] = useState(() => new TapHandlerClass());
-  const [loadingMore, setLoadingMore] = useState(false);
 
   useEffect(() => {
     void bloc.add(new FetchMyFacilityBooking());
@@ -166,29 +179,10 @@ export function MyFacilityBookingScreen() {
   const open = (b: Booking) =>
     AppRouter.pushWithQuery('MY_FACILITY_BOOKING_DETAILS', { bookingId: b.bookingId });
 
-  const loadMore = async () => {
-    const list = state.facilityBookingList ?? [];
-    if (loadingMore || state.bookingListComplete !== false || list.length === 0) return;
-    setLoadingMore(true);
-    const event = new FetchMyFacilityBooking(list[list.length - 1].bookingId);
-    try {
-      await bloc.add(event);
-    } finally {
-      setLoadingMore(false);
-    }
-    if (event.failed) showToast('More bookings could not be loaded. Scroll down to try again.');
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 80) void loadMore();
-  };
-
   // The rows drawn, with the tap of each; `area` stands in their place when there are none.
   let rows: readonly Booking[] = [];
   let onRow: (b: Booking, index: number) => void = open;
   let area: React.ReactNode = null;
-  let searched = false;
   switch (state.getFacilityBookingStatus) {
     case GetFacilityBookingStatus.loading:
       area = (
@@ -198,24 +192,15 @@ export function MyFacilityBookingScreen() {
       );
       break;
     case GetFacilityBookingStatus.empty:
-      area = (
-        <View style={{ height: height * 0.6 }}>
-          <NoDataScreenClass message="No data found." />
-        </View>
-      );
+      area = <FittedNoData message="No data found." maxHeight={height * 0.6} />;
       break;
     case GetFacilityBookingStatus.success: {
       // The field's text as it stands at this redraw, typed since the last search or not.
       // eslint-disable-next-line react-hooks/refs
       if (filteredList.length === 0 && field.current !== '') {
-        area = (
-          <View style={{ height: height / 2 }}>
-            <NoDataScreenClass message="No result found." />
-          </View>
-        );
+        area = <FittedNoData message="No result found." maxHeight={height / 2} />;
       } else if (filteredList.length > 0) {
         rows = filteredList;
-        searched = true;
         onRow = (b, i) => {
           if (tapGuard.onTap(i)) open(b);
         };
@@ -267,16 +252,9 @@ export function MyFacilityBookingScreen() {
             />
           </View>
         }
-        ListEmptyComponent={area ? <>{area}</> : null}
-        ListFooterComponent={
-          loadingMore && !searched ? (
-            <ActivityIndicator style={styles.more} color={AppColors.spinner} />
-          ) : null
-        }
+        ListEmptyComponent={area ? <View style={styles.area}>{area}</View> : null}
         initialNumToRender={12}
         windowSize={7}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
         keyboardShouldPersistTaps="handled"
       />
     </View>
@@ -285,7 +263,11 @@ export function MyFacilityBookingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 16, paddingBottom: 32 },
+  // The area under the search field fills what the screen has left.
+  content: { padding: 16, paddingBottom: 32, flexGrow: 1 },
+  area: { flex: 1 },
+  noData: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+  noDataPicture: { flex: 1, width: '50%' },
   header: { marginBottom: 12 },
   center: { alignItems: 'center', justifyContent: 'center' },
   search: {
@@ -318,5 +300,4 @@ const styles = StyleSheet.create({
   slotLine: { flexDirection: 'row', justifyContent: 'space-between' },
   slotText: { fontSize: 13, color: '#444444', fontFamily: fontFamilyFor(400) },
   wrong: { fontSize: 14, color: AppColors.black, textAlign: 'center', marginTop: 40 },
-  more: { marginVertical: 12 },
 });

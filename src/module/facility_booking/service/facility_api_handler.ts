@@ -129,11 +129,11 @@ export class FacilityApiHandlerClass {
     );
   }
 
-  /** The user's bookings; `lastId` asks for the page after that booking. */
-  getMyFacilityBooking(lastId = ''): Promise<ApiResult<FacilityBookingList>> {
+  /** The user's own bookings, all of them in one answer. */
+  getMyFacilityBooking(): Promise<ApiResult<FacilityBookingList>> {
     return this.request(
       HttpEnum.post,
-      this.params('getBookings', { sType: 'OWN', sKeyword: '', iLimit: '', iLastId: lastId }),
+      this.params('getBookings', { sType: 'OWN', sKeyword: '', iLimit: '', iLastId: '' }),
       FacilityBookingList.fromJson,
     );
   }
