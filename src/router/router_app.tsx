@@ -6,16 +6,28 @@ import { DialogHost } from '../resources/dialog_host';
 import { LoadingOverlayHost } from '../resources/loading_overlay';
 import { NavigationService, type RootParamList } from '../resources/navigation_service';
 import { ToastHost } from '../resources/toast';
+import { ErrorBoundary } from '../resources/widgets/error_boundary';
+import { AppRouter } from './app_router';
 import { navigationTheme } from '../resources/theme';
 import { fullPath, type RouteDef } from './route_table';
 import { registerRoutes } from './routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+/** Back to the screen below a broken one; from the only screen, the way in starts again. */
+function leaveBrokenScreen(): void {
+  if (AppRouter.canPop()) AppRouter.pop();
+  else AppRouter.go('SPLASH');
+}
+
 function screenFor(route: RouteDef) {
   const Screen = route.screen;
   function Routed({ route: r }: { route: { params?: { extra?: unknown } } }) {
-    return <Screen extra={r.params?.extra} />;
+    return (
+      <ErrorBoundary name={`the screen ${route.name}`} backLabel="Back" onBack={leaveBrokenScreen}>
+        <Screen extra={r.params?.extra} />
+      </ErrorBoundary>
+    );
   }
   Routed.displayName = `Route(${route.name})`;
   return Routed;
