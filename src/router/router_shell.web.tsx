@@ -51,9 +51,9 @@ function whenIdle(work: () => void): () => void {
 /** The stack the first screens hand over to the navigator. */
 function handOverState(stack: readonly FirstScreen[]): InitialState {
   const first = NavigationQueue.peek();
-  // From the splash screen the way in goes on at once: the navigator starts where it leads,
-  // so that the splash screen does not start the way in a second time.
-  if (stack[stack.length - 1] === 'SPLASH' && first?.kind === 'go') {
+  // A `go` replaces the whole stack: the navigator starts where it leads, without drawing the
+  // first screens once more (from the splash, that would start the way in a second time).
+  if (first?.kind === 'go') {
     NavigationQueue.takeFirst();
     return AppRouter.stackOf(first.name, first.extra);
   }
