@@ -1,7 +1,8 @@
-// Compares our web build with a blank Expo app of the same SDK: the gzip size of the JavaScript
-// a first visit downloads, and the time from navigation start to the first paint.
-// Then the lists of scripts/list_bench.ts, short and long. It reports numbers and never fails
-// the build on them.
+// Compares our web build with a blank Expo app of the same SDK, both built with the same
+// bundler settings: the gzip size of the JavaScript the first page downloads, the time until the
+// login form's e-mail field is visible against the blank app's first text, and the time from
+// pressing "Login" to the home screen against the blank app's start-up. Then the lists of
+// scripts/list_bench.ts, short and long. It reports numbers and never fails the build on them.
 //   npm run bench [-- --lists-only] [-- --lists inbox,bookings] [-- --dist <an existing web build of ours>]
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -13,13 +14,16 @@ import type { Browser } from 'playwright-core';
 import { isLoopbackUrl, launchChromium } from '../e2e/browser';
 import { copyWebFonts } from './copy_web_fonts';
 import { benchLists, LISTS } from './list_bench';
+import { startFakeServer } from '../fake-server/server';
 import { contentType } from '../fake-server/static_files';
+import { SAMPLE_PASSWORD } from '../fake-server/world';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, 'bench-work');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
-const JS_AIM = 2.0;
-const PAINT_AIM = 1.5;
+const JS_AIM = 1.5;
+const FIELD_AIM = 1.5;
+const HOME_AIM = 2.0;
 const LIST_RUNS = Math.max(5, Number(process.env.BENCH_LIST_RUNS ?? 5));
 const LISTS_ONLY = process.argv.includes('--lists-only');
 const LIST_NAMES = process.argv.includes('--lists')
@@ -129,45 +133,133 @@ function serveFolder(dir: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+/**
+ * Notes, at every frame from the page's start, when each of the watched things first shows:
+ * an element of a selector that has a size and is not hidden, or a text in the page.
+ * `window.__benchShown[key]` holds the time (ms since navigation start); a press is noted in
+ * `window.__benchPressed`.
+ */
+const SHOWN_PROBE = `(() => {
+  const shown = (window.__benchShown = {});
+  const watched = window.__benchWatch || {};
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    for (let e = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const check = () => {
+    for (const [key, what] of Object.entries(watched)) {
+      if (shown[key] !== undefined) continue;
+      const found = what.text
+        ? document.body && document.body.innerText.includes(what.text)
+        : Array.from(document.querySelectorAll(what.selector)).some(visible);
+      if (found) shown[key] = performance.now();
+    }
+    requestAnimationFrame(check);
+  };
+  addEventListener('pointerdown', () => { window.__benchPressed = performance.now(); }, true);
+  requestAnimationFrame(check);
+})()`;
+
+type Watch = Record<string, { selector?: string; text?: string }>;
+
 interface Visit {
+  /** The JavaScript fetched until the first screen's watched thing showed. */
   jsGzipBytes: number;
   jsFiles: number;
-  firstPaintMs: number | null;
+  /** All the JavaScript fetched once the page was idle. */
+  idleJsGzipBytes: number;
   firstContentfulPaintMs: number | null;
+  /** When the first screen's watched thing showed. */
+  shownMs: number;
+  /** From pressing "Login" to the home screen (ours only). */
+  pressToHomeMs: number | null;
 }
 
-async function visit(browser: Browser, url: string): Promise<Visit> {
+async function newPage(browser: Browser, watch: Watch) {
+  // A fresh context: no cache, no permission granted.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route(
+    (u) => !isLoopbackUrl(u.toString()),
+    (route) => route.abort(),
+  );
+  await context.addInitScript(`window.__benchWatch = ${JSON.stringify(watch)};`);
+  await context.addInitScript(SHOWN_PROBE);
+  const page = await context.newPage();
+  const scripts: { at: number; body: Promise<Buffer> }[] = [];
+  page.on('response', (response) => {
+    const isJs =
+      response.request().resourceType() === 'script' ||
+      new URL(response.url()).pathname.endsWith('.js');
+    if (isJs && response.ok()) {
+      // When the request started (ms since 1970), to tell the first page's scripts.
+      const at = response.request().timing().startTime;
+      scripts.push({ at, body: response.body() });
+    }
+  });
+  return { context, page, scripts };
+}
+
+const gzipSize = async (bodies: Promise<Buffer>[]) => {
+  let bytes = 0;
+  for (const body of bodies) bytes += gzipSync(await body, { level: 9 }).length;
+  return bytes;
+};
+
+async function visit(
+  browser: Browser,
+  url: string,
+  first: { key: string; selector?: string; text?: string },
+  signIn?: { email: string },
+): Promise<Visit> {
+  const watch: Watch = { [first.key]: { selector: first.selector, text: first.text } };
+  if (signIn) watch.home = { selector: '[data-testid="home-screen"]' };
+  const { context, page, scripts } = await newPage(browser, watch);
   try {
-    await context.route(
-      (u) => !isLoopbackUrl(u.toString()),
-      (route) => route.abort(),
-    );
-    const page = await context.newPage();
-    const scripts = new Map<string, Promise<Buffer>>();
-    page.on('response', (response) => {
-      const isJs =
-        response.request().resourceType() === 'script' ||
-        new URL(response.url()).pathname.endsWith('.js');
-      if (isJs && response.ok()) scripts.set(response.url(), response.body());
-    });
-    await page.goto(url, { waitUntil: 'load' });
-    // Given as text: the TypeScript runner would wrap inner functions in helpers the page lacks.
-    const paints = await page.waitForFunction(
-      `(() => {
-        const entries = performance.getEntriesByType('paint');
-        const fcp = entries.find((e) => e.name === 'first-contentful-paint');
-        const fp = entries.find((e) => e.name === 'first-paint');
-        return fcp ? { fp: fp ? fp.startTime : null, fcp: fcp.startTime } : null;
-      })()`,
+    await page.goto(url, { waitUntil: 'commit' });
+    const navigationStart = (await page.evaluate('performance.timeOrigin')) as number;
+    const shownHandle = await page.waitForFunction(
+      `window.__benchShown && window.__benchShown[${JSON.stringify(first.key)}]`,
       undefined,
-      { timeout: 30_000 },
+      { timeout: 30_000, polling: 50 },
     );
-    const { fp, fcp } = (await paints.jsonValue()) as { fp: number | null; fcp: number };
+    const shownMs = (await shownHandle.jsonValue()) as number;
+    const fcp = (await page.evaluate(`(() => {
+      const e = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
+      return e ? e.startTime : null;
+    })()`)) as number | null;
+    // The scripts asked for before the first screen showed are the first page's.
+    const firstPage = scripts.filter((s) => s.at - navigationStart <= shownMs + 1);
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    let jsGzipBytes = 0;
-    for (const body of scripts.values()) jsGzipBytes += gzipSync(await body, { level: 9 }).length;
-    return { jsGzipBytes, jsFiles: scripts.size, firstPaintMs: fp, firstContentfulPaintMs: fcp };
+    const idleJsGzipBytes = await gzipSize(scripts.map((s) => s.body));
+    const jsGzipBytes = await gzipSize(firstPage.map((s) => s.body));
+
+    let pressToHomeMs: number | null = null;
+    if (signIn) {
+      const field = (id: string) =>
+        page.locator(`input[data-testid="${id}"], [data-testid="${id}"] input`).first();
+      await field('input-Email').fill(signIn.email);
+      await field('input-Password').fill(SAMPLE_PASSWORD);
+      await page.getByText('Login', { exact: true }).last().click();
+      const homeHandle = await page.waitForFunction(
+        'window.__benchShown && window.__benchShown.home && window.__benchPressed ? window.__benchShown.home - window.__benchPressed : undefined',
+        undefined,
+        { timeout: 30_000, polling: 50 },
+      );
+      pressToHomeMs = (await homeHandle.jsonValue()) as number;
+    }
+    return {
+      jsGzipBytes,
+      jsFiles: firstPage.length,
+      idleJsGzipBytes,
+      firstContentfulPaintMs: fcp,
+      shownMs,
+      pressToHomeMs,
+    };
   } finally {
     await context.close();
   }
@@ -182,17 +274,23 @@ function median(values: number[]): number {
 interface Summary {
   jsGzipBytes: number;
   jsFiles: number;
-  firstPaintMs: number | null;
-  firstContentfulPaintMs: number;
+  idleJsGzipBytes: number;
+  firstContentfulPaintMs: number | null;
+  shownMs: number;
+  pressToHomeMs: number | null;
 }
 
 function summarise(visits: Visit[]): Summary {
-  const fps = visits.map((v) => v.firstPaintMs).filter((v): v is number => v !== null);
+  const present = (values: (number | null)[]) => values.filter((v): v is number => v !== null);
+  const fcps = present(visits.map((v) => v.firstContentfulPaintMs));
+  const homes = present(visits.map((v) => v.pressToHomeMs));
   return {
     jsGzipBytes: median(visits.map((v) => v.jsGzipBytes)),
     jsFiles: median(visits.map((v) => v.jsFiles)),
-    firstPaintMs: fps.length ? median(fps) : null,
-    firstContentfulPaintMs: median(visits.map((v) => v.firstContentfulPaintMs ?? NaN)),
+    idleJsGzipBytes: median(visits.map((v) => v.idleJsGzipBytes)),
+    firstContentfulPaintMs: fcps.length ? median(fcps) : null,
+    shownMs: median(visits.map((v) => v.shownMs)),
+    pressToHomeMs: homes.length ? median(homes) : null,
   };
 }
 
@@ -222,73 +320,76 @@ async function main(): Promise<void> {
   }
 }
 
-/** Our first screen against the blank app's. */
+/** Our first screen and sign-in against the blank app's start. */
 async function firstScreen(appOut: string): Promise<void> {
   const blankDir = path.join(WORK, 'blank');
   const blankOut = path.join(WORK, 'blank-dist');
   writeBlankApp(blankDir);
-  exportWeb(blankDir, blankOut);
+  // The same bundler settings as ours.
+  exportWeb(blankDir, blankOut, OUR_BUILD_ENV);
 
   const browser = await launchChromium();
-  const servers: Server[] = [];
+  const blankServer = await serveFolder(blankOut);
+  const fake = await startFakeServer({ distDir: appOut });
   try {
-    const urlOf = async (dir: string) => {
-      const server = await serveFolder(dir);
-      servers.push(server);
-      return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const blankUrl = `http://127.0.0.1:${(blankServer.address() as AddressInfo).port}/`;
+    const ourUrl = `${fake.url}/`;
+    const ourFirst = { key: 'field', selector: 'input[data-testid="input-Email"]' };
+    const blankFirst = { key: 'text', text: 'Open up App.tsx' };
+    const signIn = { email: 'single@example.com' };
+    const ourVisit = () => {
+      fake.reset();
+      return visit(browser, ourUrl, ourFirst, signIn);
     };
-    const ourUrl = await urlOf(appOut);
-    const blankUrl = await urlOf(blankOut);
     // One visit each to warm the disk cache, then alternate so both see the same machine load.
-    await visit(browser, ourUrl);
-    await visit(browser, blankUrl);
+    await ourVisit();
+    await visit(browser, blankUrl, blankFirst);
     const ourVisits: Visit[] = [];
     const blankVisits: Visit[] = [];
     for (let i = 0; i < RUNS; i++) {
-      ourVisits.push(await visit(browser, ourUrl));
-      blankVisits.push(await visit(browser, blankUrl));
+      ourVisits.push(await ourVisit());
+      blankVisits.push(await visit(browser, blankUrl, blankFirst));
     }
     const ours = summarise(ourVisits);
     const blank = summarise(blankVisits);
     const jsRatio = ours.jsGzipBytes / blank.jsGzipBytes;
-    const fcpRatio = ours.firstContentfulPaintMs / blank.firstContentfulPaintMs;
-    const fpRatio =
-      ours.firstPaintMs !== null && blank.firstPaintMs !== null
-        ? ours.firstPaintMs / blank.firstPaintMs
-        : null;
-    const fp = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} ms`);
+    const fieldRatio = ours.shownMs / blank.shownMs;
+    const homeRatio = ours.pressToHomeMs === null ? null : ours.pressToHomeMs / blank.shownMs;
+    const ms = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} ms`);
+    const row = (label: string, a: string, b: string) =>
+      console.log(`${label.padEnd(40)}${a.padStart(10)}  ${b.padStart(12)}`);
+    const ratio = (label: string, value: number | null, aim: number) =>
+      console.log(
+        `${label.padEnd(48)}${value === null ? 'n/a' : `${value.toFixed(2)} (${verdict(value, aim)})`}`,
+      );
 
     console.log('');
     console.log(`Benchmark (median of ${RUNS} visits each, fresh browser context per visit)`);
     console.log('');
-    console.log('                                   ours         blank');
-    console.log(
-      `JavaScript downloaded, gzip -9   ${kib(ours.jsGzipBytes).padStart(10)}  ${kib(blank.jsGzipBytes).padStart(12)}`,
-    );
-    console.log(
-      `JavaScript files requested       ${String(ours.jsFiles).padStart(10)}  ${String(blank.jsFiles).padStart(12)}`,
-    );
-    console.log(
-      `first paint                      ${fp(ours.firstPaintMs).padStart(10)}  ${fp(blank.firstPaintMs).padStart(12)}`,
-    );
-    console.log(
-      `first contentful paint           ${fp(ours.firstContentfulPaintMs).padStart(10)}  ${fp(blank.firstContentfulPaintMs).padStart(12)}`,
+    row('', 'ours', 'blank');
+    row('first page JavaScript, gzip -9', kib(ours.jsGzipBytes), kib(blank.jsGzipBytes));
+    row('first page JavaScript files', String(ours.jsFiles), String(blank.jsFiles));
+    row('JavaScript once the page is idle', kib(ours.idleJsGzipBytes), kib(blank.idleJsGzipBytes));
+    row('login e-mail field / first text visible', ms(ours.shownMs), ms(blank.shownMs));
+    row('press "Login" to the home screen', ms(ours.pressToHomeMs), '');
+    row(
+      'first contentful paint (the splash)',
+      ms(ours.firstContentfulPaintMs),
+      ms(blank.firstContentfulPaintMs),
     );
     console.log('');
+    ratio('First page JS, ours/blank:', jsRatio, JS_AIM);
+    ratio('Login field visible / blank first text:', fieldRatio, FIELD_AIM);
+    ratio('Press to home / blank start-up:', homeRatio, HOME_AIM);
+    console.log('');
     console.log(
-      `JS size ours/blank:                ${jsRatio.toFixed(2)} (${verdict(jsRatio, JS_AIM)})`,
+      'The first page is what loads until the login field shows; the rest loads once it is idle.',
     );
-    if (fpRatio !== null) {
-      console.log(
-        `First paint ours/blank:            ${fpRatio.toFixed(2)} (${verdict(fpRatio, PAINT_AIM)})`,
-      );
-    }
-    console.log(
-      `First contentful paint ours/blank: ${fcpRatio.toFixed(2)} (${verdict(fcpRatio, PAINT_AIM)})`,
-    );
+    console.log('"Login" is pressed once the page is idle, as after a person has typed.');
   } finally {
     await browser.close();
-    for (const server of servers) server.close();
+    blankServer.close();
+    await fake.close();
   }
 }
 

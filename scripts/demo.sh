@@ -12,8 +12,24 @@ if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modu
   npm ci --no-audit --no-fund
 fi
 
-echo "Building the web app into dist/..."
-npm run build:web
+# The build is kept between demos: it is made again only when a source, the lock file or a
+# build setting (an EXPO_PUBLIC_* variable) changed since the last one.
+STAMP=dist/.demo-build
+SETTINGS=$(env | grep '^EXPO_PUBLIC_' | sort || true)
+changed() {
+  [ -f "$STAMP" ] && [ -f dist/index.html ] || return 0
+  [ "$(cat "$STAMP")" = "$SETTINGS" ] || return 0
+  [ -n "$(find src assets public app.json index.ts babel.config.js package.json package-lock.json \
+    scripts/copy_web_fonts.ts -newer "$STAMP" -print -quit 2>/dev/null)" ]
+}
+if changed; then
+  echo "Building the web app into dist/..."
+  rm -f "$STAMP"
+  npm run build:web
+  printf '%s' "$SETTINGS" >"$STAMP"
+else
+  echo "The web app in dist/ is up to date with the sources."
+fi
 
 # In a process group of its own, so that stopping the demo stops the server and its children.
 setsid node_modules/.bin/tsx fake-server/main.ts --port "$PORT" --dist dist &

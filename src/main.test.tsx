@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import type { PushPermissionStatus } from './platform/push';
 import { push } from './platform/push';
 import { App, main } from './main';
@@ -51,6 +52,19 @@ describe('start-up', () => {
     jest.clearAllMocks();
     await start('denied', 'tok-1');
     expect(mocked.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('in the browser, start-up asks for the permission without waiting for the answer', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      // A prompt that the user never answers.
+      mocked.requestPermission.mockReturnValueOnce(new Promise(() => {}));
+      await start('notDetermined', null);
+      expect(mocked.requestPermission).toHaveBeenCalledTimes(1);
+      expect(mocked.getToken).toHaveBeenCalled();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('stores the push token, or the empty text when there is none', async () => {

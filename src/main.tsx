@@ -12,6 +12,7 @@ import { loadNoInternetAssets } from './resources/no_internet_assets';
 import { PrefsManagerClass } from './resources/prefs_manager';
 import { MyApp } from './my_app';
 import { SplashPicture } from './splash_screen';
+import { ErrorBoundary } from './resources/widgets/error_boundary';
 
 let tokenAtStart = '';
 
@@ -66,7 +67,11 @@ async function preparePush(): Promise<void> {
   await push.initialize();
   await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   if ((await push.permissionStatus()) === 'notDetermined') {
-    await push.requestPermission({ alert: true, badge: true, sound: true });
+    const asking = push.requestPermission({ alert: true, badge: true, sound: true });
+    // On the phone the system's prompt is part of start-up. A browser's prompt may wait for
+    // the user for as long as they like: the first screen does not wait for it there.
+    if (Platform.OS === 'web') asking.catch((e) => devLog('notification permission', e));
+    else await asking;
   }
   tokenAtStart = (await push.getToken().catch(() => null)) ?? '';
   PrefsManagerClass.deviceToken.saveString(PrefsManagerClass.deviceToken.key, tokenAtStart);
@@ -84,6 +89,8 @@ async function preparePush(): Promise<void> {
 /** Runs start-up, then shows the screen tree. */
 export function App() {
   const [ready, setReady] = useState(false);
+  // Counts the starts of the screen tree: a crash's way back draws a new one.
+  const [generation, setGeneration] = useState(0);
   useEffect(() => {
     main()
       .catch((e) => console.error('start-up failed', e))
@@ -95,5 +102,13 @@ export function App() {
   }, []);
   // The splash picture already shows while the platform services are prepared.
   if (!ready) return <SplashPicture />;
-  return <MyApp />;
+  return (
+    <ErrorBoundary
+      name="the app"
+      backLabel="Start again"
+      onBack={() => setGeneration((g) => g + 1)}
+    >
+      <MyApp key={generation} />
+    </ErrorBoundary>
+  );
 }

@@ -8,7 +8,7 @@ import { useFontsReady } from './resources/font_loading';
 import { localeText, LocalizationStore } from './resources/localization';
 import { PrefsManagerClass } from './resources/prefs_manager';
 import { AppStateProvider } from './router/app_state_provider';
-import { RouterApp } from './router/router_app';
+import { RouterShell } from './router/router_shell';
 import { SplashPicture } from './splash_screen';
 import { appHolders, HolderProvider } from './state/holder_registry';
 
@@ -21,7 +21,7 @@ function LayoutBuilder() {
   PrefsManagerClass.userLanguage.saveString(PrefsManagerClass.userLanguage.key, locale);
   // The router is made from the app state once; the app state never notifies.
   appHolders.get(AppStateProvider);
-  const router = useMemo(() => <RouterApp />, []);
+  const router = useMemo(() => <RouterShell />, []);
   return <View style={styles.fill}>{router}</View>;
 }
 

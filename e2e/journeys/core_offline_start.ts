@@ -22,6 +22,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await submitLogin(ctx, EMAIL);
   await ctx.waitForPath(TAB_BAR_PATH, { timeoutMs: 30_000 });
   await ctx.expectRequests(['login', ...CHAIN, 'getGreetingMsg']);
+  // The tab bar's own first requests have arrived too, before the log is cleared.
+  await page.getByTestId('home-screen').first().waitFor({ state: 'visible' });
+  await ctx.expectRequests(['getNotifications']);
+  await ctx.expectRequests(['getAccountSetting', 'getAccountSetting']);
   const token = sessionTokenOf(ctx, EMAIL);
 
   // A new start: the page is served, then the network is lost before the app's script runs,

@@ -8,6 +8,8 @@ import { ProfileScreen } from '../../src/module/profile/profile_screen';
 import { DialogService } from '../../src/resources/dialog_host';
 import { NavigationService } from '../../src/resources/navigation_service';
 import { PrefsManagerClass } from '../../src/resources/prefs_manager';
+// The router hands the login handler the way to its dialogs, which come with the screens.
+import '../../src/router/lazy_screen';
 import { WebserviceClass } from '../../src/network/webservice';
 import { Settings } from '../../src/settings';
 import { faultMatrix, type Cell, type MatrixRow } from './harness';

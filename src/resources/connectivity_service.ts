@@ -2,7 +2,7 @@ import { connectivity, type ConnectivityKind } from '../platform/connectivity';
 import { LoginHandlerClass } from '../module/login/login_handler';
 import { AppRouter } from '../router/app_router';
 import { devLog } from '../common/dev_log';
-import { NavigationService } from './navigation_service';
+import { hasNavigator, NavigationService } from './navigation_service';
 import { NetworkGate } from './network_gate';
 import { PrefsManagerClass } from './prefs_manager';
 
@@ -31,7 +31,8 @@ export class ConnectivityService {
     NetworkGate.noteState(kind);
     if (kind === 'none') {
       devLog('context ', NavigationService.navigatorKey.isReady());
-      if (NavigationService.navigatorKey.isReady()) showNoInternet();
+      // The first screens take navigation before the navigator has loaded (in the browser).
+      if (hasNavigator()) showNoInternet();
     }
     if (!this.subscribed) {
       this.subscribed = true;

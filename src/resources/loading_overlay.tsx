@@ -1,14 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PopInBox, Ring } from './loading_overlay_look';
 import { AppColors, fontFamilyFor } from './theme';
 
 /** The overlay's look. The app sets it once (the login screen and the web view set the same one). */
@@ -150,40 +142,6 @@ export function useLoadingOverlayWhile(active: boolean, status?: string): void {
   useEffect(() => () => LoadingOverlay.dismiss(owner), [owner]);
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
-function Ring({ size }: { size: number }) {
-  const spin = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(spin, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [spin]);
-  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View
-      testID="loading-overlay-ring"
-      style={[
-        styles.ring,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: Math.max(2, size / 12),
-          transform: [{ rotate }],
-        },
-      ]}
-    />
-  );
-}
-
 function ProgressBar({ progress }: { progress: number }) {
   return (
     <View
@@ -208,7 +166,6 @@ export function LoadingOverlayHost() {
     () => LoadingOverlay.state,
   );
   const style = LoadingOverlay.style;
-  const scale = useState(() => new Animated.Value(1))[0];
 
   useEffect(() => {
     // Browsers have no back key to refuse (and react-native-web warns on BackHandler).
@@ -216,17 +173,6 @@ export function LoadingOverlayHost() {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => sub.remove();
   }, [state.visible]);
-
-  useEffect(() => {
-    if (!state.visible) return;
-    scale.setValue(0.8);
-    Animated.timing(scale, {
-      toValue: 1,
-      duration: 200,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver,
-    }).start();
-  }, [state.visible, scale]);
 
   if (!state.visible) return null;
 
@@ -242,10 +188,9 @@ export function LoadingOverlayHost() {
         if (style.dismissOnTap) LoadingOverlay.dismiss();
       }}
     >
-      <Animated.View
-        testID="loading-overlay-box"
+      <PopInBox
+        style={[styles.box, { borderRadius: style.radius }]}
         pointerEvents={state.onCancel ? 'box-none' : 'none'}
-        style={[styles.box, { borderRadius: style.radius, transform: [{ scale }] }]}
       >
         {state.progress === undefined ? (
           <Ring size={style.indicatorSize} />
@@ -267,7 +212,7 @@ export function LoadingOverlayHost() {
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
         ) : null}
-      </Animated.View>
+      </PopInBox>
     </View>
   );
 }
@@ -287,7 +232,6 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
     alignItems: 'center',
   },
-  ring: { borderColor: 'rgba(0, 0, 0, 0.12)', borderTopColor: AppColors.black },
   track: {
     width: 160,
     height: 6,

@@ -1,5 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 /** The app's colours (ARGB values written as CSS hex). */
@@ -61,37 +59,6 @@ export function fontFamilyFor(
   const face = italic ? italicFace : faceByWeight[step];
   return os === 'web' ? `${face}, System` : face;
 }
-
-/** The navigation theme: white pages and a white top bar with black content. */
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.primaryLight,
-    background: AppColors.background,
-    card: AppColors.white,
-    text: AppColors.black,
-    border: 'transparent',
-  },
-  fonts: {
-    regular: { fontFamily: fontFamilyFor(400), fontWeight: 'normal' },
-    medium: { fontFamily: fontFamilyFor(500), fontWeight: 'normal' },
-    bold: { fontFamily: fontFamilyFor(700), fontWeight: 'normal' },
-    heavy: { fontFamily: fontFamilyFor(800), fontWeight: 'normal' },
-  },
-};
-
-/** Top bar of every stack screen: white, without shadow, black icons, title at the start. */
-export const stackScreenOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: AppColors.white },
-  headerShadowVisible: false,
-  headerTintColor: AppColors.black,
-  headerTitleAlign: 'left',
-  headerTitleStyle: { fontFamily: fontFamilyFor(600), color: AppColors.black },
-  contentStyle: { backgroundColor: AppColors.background },
-  statusBarStyle: 'dark',
-};
 
 /** Status-bar content over the white top bars. */
 export const statusBarStyle = 'dark' as const;

@@ -1,12 +1,7 @@
-import {
-  CommonActions,
-  getPathFromState,
-  getStateFromPath,
-  StackActions,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { CommonActions, StackActions } from './navigation_actions';
 import { NavigationService } from '../resources/navigation_service';
 import { testHooksEnabled } from '../platform/test_hooks';
+import { NavigationQueue, type NavigationKind } from './navigation_queue';
 import { findRoute, fullPath, routeChain } from './route_table';
 
 const TAB_BAR = 'BOTTOM_TAB_BAR';
@@ -32,7 +27,12 @@ function openTabIn(route: RootRoute | undefined, extra: number | undefined): boo
   return true;
 }
 
-function ready(name: string): boolean {
+/**
+ * Whether the navigation can run now. One that cannot is handed to the queue, which runs it
+ * once the navigator and the route's screen are ready (or lets the first screens show it).
+ */
+function ready(kind: NavigationKind, name: string, extra: unknown, run: () => void): boolean {
+  if (NavigationQueue.take({ kind, name, extra, run })) return false;
   if (!NavigationService.navigatorKey.isReady()) return false;
   if (!findRoute(name)) {
     // Every caller names a route of the table; one that is not there yet leads nowhere.
@@ -48,21 +48,24 @@ function ready(name: string): boolean {
  */
 export const AppRouter = {
   go(name: string, extra?: unknown): void {
-    if (!ready(name)) return;
+    if (!ready('go', name, extra, () => AppRouter.go(name, extra))) return;
+    NavigationService.navigatorKey.dispatch(CommonActions.reset(AppRouter.stackOf(name, extra)));
+  },
+
+  /** The stack that `go` leaves: the route and its parents, the extra on the route. */
+  stackOf(name: string, extra?: unknown) {
     const chain = routeChain(name);
-    NavigationService.navigatorKey.dispatch(
-      CommonActions.reset({
-        index: chain.length - 1,
-        routes: chain.map((r) => ({
-          name: r.name,
-          params: r.name === name && extra !== undefined ? { extra } : undefined,
-        })),
-      }),
-    );
+    return {
+      index: chain.length - 1,
+      routes: chain.map((r) => ({
+        name: r.name,
+        params: r.name === name && extra !== undefined ? { extra } : undefined,
+      })),
+    };
   },
 
   push(name: string, extra?: unknown): void {
-    if (!ready(name)) return;
+    if (!ready('push', name, extra, () => AppRouter.push(name, extra))) return;
     NavigationService.navigatorKey.dispatch(
       StackActions.push(name, extra !== undefined ? { extra } : undefined),
     );
@@ -75,7 +78,7 @@ export const AppRouter = {
    * one below could not be reached again.
    */
   pushTabBar(extra?: number): void {
-    if (!ready(TAB_BAR)) return;
+    if (!ready('tabBar', TAB_BAR, extra, () => AppRouter.pushTabBar(extra))) return;
     const root = NavigationService.navigatorKey.getRootState();
     if (!openTabIn(root?.routes[root.index], extra)) AppRouter.push(TAB_BAR, extra);
   },
@@ -85,7 +88,7 @@ export const AppRouter = {
    * when there is none, the top route replaced with the tab bar.
    */
   replaceWithTabBar(extra?: number): void {
-    if (!ready(TAB_BAR)) return;
+    if (!ready('tabBar', TAB_BAR, extra, () => AppRouter.replaceWithTabBar(extra))) return;
     const root = NavigationService.navigatorKey.getRootState();
     const below = root && root.index > 0 ? root.routes[root.index - 1] : undefined;
     if (openTabIn(below, extra)) NavigationService.navigatorKey.dispatch(StackActions.pop());
@@ -97,13 +100,13 @@ export const AppRouter = {
    * route's parameters (in the browser they show in the address).
    */
   pushWithQuery(name: string, query: Record<string, string>): void {
-    if (!ready(name)) return;
+    if (!ready('query', name, query, () => AppRouter.pushWithQuery(name, query))) return;
     NavigationService.navigatorKey.dispatch(StackActions.push(name, { ...query }));
   },
 
   /** Replaces the top route with another. */
   replace(name: string, extra?: unknown): void {
-    if (!ready(name)) return;
+    if (!ready('replace', name, extra, () => AppRouter.replace(name, extra))) return;
     NavigationService.navigatorKey.dispatch(
       StackActions.replace(name, extra !== undefined ? { extra } : undefined),
     );
@@ -117,16 +120,21 @@ export const AppRouter = {
     if (AppRouter.canPop()) NavigationService.navigatorKey.goBack();
   },
 
-  /** The name of the route on top of the root stack, or undefined before the navigator runs. */
+  /**
+   * The name of the route on top of the root stack; before the navigator runs, the first
+   * screen that shows without it, or undefined.
+   */
   currentName(): string | undefined {
     const nav = NavigationService.navigatorKey;
-    if (!nav.isReady()) return undefined;
+    if (!nav.isReady()) return NavigationQueue.hostName();
     const state = nav.getRootState();
     return state?.routes[state.index]?.name;
   },
 
   /** The location of the route on top of the root stack, such as "/panicButton". */
   location(): string | undefined {
+    const shown = NavigationQueue.hostPath();
+    if (shown) return shown;
     const name = AppRouter.currentName();
     return name ? fullPath(name) : undefined;
   },
@@ -134,54 +142,11 @@ export const AppRouter = {
   /** The names of the root stack, bottom first. */
   stackNames(): string[] {
     const nav = NavigationService.navigatorKey;
-    if (!nav.isReady()) return [];
+    if (!nav.isReady()) {
+      const shown = NavigationQueue.hostName();
+      return shown ? [shown] : [];
+    }
     return nav.getRootState()?.routes.map((r) => r.name) ?? [];
-  },
-};
-
-interface LinkState {
-  routes: { params?: object; state?: LinkState }[];
-}
-
-/** The navigation state with every route's extra left out, at every level. */
-function withoutExtras<S extends LinkState>(state: S): S {
-  return {
-    ...state,
-    routes: state.routes.map((route) => {
-      let params = route.params;
-      if (params !== undefined && 'extra' in params) {
-        const { extra: _extra, ...rest } = params as { extra?: unknown };
-        params = Object.keys(rest).length > 0 ? rest : undefined;
-      }
-      return {
-        ...route,
-        params,
-        state: route.state === undefined ? undefined : withoutExtras(route.state),
-      };
-    }),
-  };
-}
-
-/** The path with its query parameter "extra" left out. */
-function pathWithoutExtra(path: string): string {
-  const url = new URL(path, 'http://app.invalid');
-  if (!url.searchParams.has('extra')) return path;
-  url.searchParams.delete('extra');
-  return `${url.pathname}${url.search}${url.hash}`;
-}
-
-type Linking = LinkingOptions<Record<string, object | undefined>>;
-
-/**
- * The browser's address and the navigation state: a route's extra (an activation id, a poll, a
- * facility) travels in memory only and never goes into the address or the history, and none is
- * taken from an address either. Query parameters of their own, such as a booking's id, stay.
- */
-export const addressWithoutExtras: Pick<Linking, 'getPathFromState' | 'getStateFromPath'> = {
-  getPathFromState: (state, options) => getPathFromState(withoutExtras(state), options),
-  getStateFromPath: (path, options) => {
-    const state = getStateFromPath(pathWithoutExtra(path), options);
-    return state === undefined ? undefined : withoutExtras(state);
   },
 };
 

@@ -1,6 +1,9 @@
 // Every screen but the login screen, and what the screens behind the sign-in share. In the
-// browser this is one script, loaded when the first of them is opened (`appScreens`), so
-// that the login screen's script holds none of it; on the phone it is part of the bundle.
+// browser this is one script, loaded in the background once the first screen is idle
+// (`appScreens`), so that the login screen's script holds none of it; the navigator and the
+// route table come with it. On the phone it is part of the bundle.
+export { RootNavigator } from './router_app';
+export { registerRoutes } from './routes';
 export * as loginDialogs from '../module/login/login_dialogs';
 export { displayPanicReceiverDialog } from '../push_notification/panic_alarm_dialog';
 export { NotificationCubit } from '../module/notification/notification_cubit';

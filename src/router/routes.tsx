@@ -1,9 +1,7 @@
-import React from 'react';
 import { LoginScreen } from '../module/login/login_screen';
-import { noInternetPicture } from '../resources/no_internet_assets';
-import { NoDataScreenClass } from '../resources/widgets/no_data_screen';
 import { SplashScreenClass } from '../splash_screen';
 import { appScreens, lazyScreen } from './lazy_screen';
+import { NoInternetScreen } from './no_internet_screen';
 import { guardedRoute } from './route_guard';
 import { addRoutes, routeTable, type RouteDef } from './route_table';
 import { accountRoutes } from './routes/account';
@@ -17,11 +15,6 @@ import { webPagesRoutes } from './routes/web_pages';
 const HomeScreen = lazyScreen(() => appScreens().then((m) => m.HomeScreen));
 const MultipleLoginScreen = lazyScreen(() => appScreens().then((m) => m.MultipleLoginScreen));
 const BottomTabBarScreen = lazyScreen(() => appScreens().then((m) => m.BottomTabBarScreen));
-
-/** Shown while the phone has no network; its picture and font need none. */
-function NoInternetScreen() {
-  return <NoDataScreenClass message="No internet connection" picture={noInternetPicture} />;
-}
 
 /** The app's routes, in the order of the table. */
 export function appRoutes(): RouteDef[] {

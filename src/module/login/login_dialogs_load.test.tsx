@@ -8,6 +8,8 @@ import { CommonUtil } from '../../common/common_util';
 import { DialogHost, DialogService } from '../../resources/dialog_host';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
+// The router hands the handler the way to its dialogs, which come with the screens.
+import '../../router/lazy_screen';
 import { ALARM_STILL_RUNNING, LoginHandlerClass } from './login_handler';
 
 jest.mock(

@@ -12,6 +12,8 @@ import { DialogHost, DialogService } from '../../resources/dialog_host';
 import { NavigationService } from '../../resources/navigation_service';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
+// The router hands the handler the way to its dialogs, which come with the screens.
+import '../../router/lazy_screen';
 import { Settings } from '../../settings';
 import { appHolders } from '../../state/holder_registry';
 import { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';

@@ -16,12 +16,10 @@ import { DeviceInfoClass } from '../../resources/device_info';
 import { localeText, type AppLocale } from '../../resources/localization';
 import { hasNavigator } from '../../resources/navigation_service';
 import { NetworkGate } from '../../resources/network_gate';
-import { dateKit } from '../../platform/date_kit';
 import { passwordCipher } from '../../platform/password_cipher';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
 import { SIGNED_OUT_ROUTES } from '../../router/route_table';
-import { appScreens } from '../../router/lazy_screen';
 import { appHolders } from '../../state/holder_registry';
 import type { EmergencyHistoryListingClass } from '../emergency_history/models/emergency_history_listing';
 import { NotificationHandlerClass } from '../notification/model/notification_handler';
@@ -36,13 +34,22 @@ export interface LoginCaller {
 const b64 = (text: string) => StringExtension.toBase64(text);
 const token = () => PrefsManagerClass.loginToken.stringValue;
 
+type LoginDialogs = typeof import('./login_dialogs');
+
 /**
- * The dialogs that follow a sign-in, with what they show. They load on first use, so the
- * login screen does not wait for them; a load that fails (a lost connection) is tried once more.
+ * How the dialogs that follow a sign-in are loaded. They come with the screens behind the
+ * sign-in, which the router loads: it hands the handler the way to them at start.
  */
-const loadLoginDialogs = () =>
-  Promise.all([appScreens(), dateKit.load()]).then(([screens]) => screens.loginDialogs);
-const loginDialogs = () => loadLoginDialogs().catch(loadLoginDialogs);
+let loadLoginDialogs: () => Promise<LoginDialogs> = () =>
+  Promise.reject(new Error('the dialogs after a sign-in have no loader'));
+
+/** Gives the handler the way to load its dialogs (the router's, at start). */
+export function setLoginDialogsLoader(load: () => Promise<LoginDialogs>): void {
+  loadLoginDialogs = load;
+}
+
+/** The dialogs, loaded on first use; a load that fails (a lost connection) is tried once more. */
+const loginDialogs = () => loadLoginDialogs().catch(() => loadLoginDialogs());
 
 /** Told when a running alarm was found but its dialog could not be loaded. */
 export const ALARM_STILL_RUNNING = {

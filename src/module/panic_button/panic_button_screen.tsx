@@ -30,7 +30,7 @@ import { PanicFlow } from './panic_flow';
 import {
   AnimatedEllipsisText,
   CirclePainterView,
-  pulseScale,
+  PulsingText,
   usePulse,
 } from './widgets/panic_animations';
 
@@ -178,7 +178,6 @@ export function PanicButtonScreen() {
   );
 
   const pulsingCircle = (pulsing = true) => {
-    const scale = pulseScale(pulse);
     if (!pulsing) {
       return (
         <Pressable
@@ -194,9 +193,9 @@ export function PanicButtonScreen() {
             <View
               style={[styles.offRing, { width: 2.2 * u, height: 2.2 * u, borderRadius: 1.1 * u }]}
             >
-              <Text style={[styles.offText, { transform: [{ scale }] }]}>
+              <PulsingText pulse={pulse} style={styles.offText}>
                 {'Off'.toUpperCase()}
-              </Text>
+              </PulsingText>
             </View>
           </View>
         </Pressable>
@@ -218,9 +217,9 @@ export function PanicButtonScreen() {
             },
           ]}
         >
-          <Text style={[styles.countDown, { transform: [{ scale }] }]} testID="panic-count-down">
+          <PulsingText pulse={pulse} style={styles.countDown} testID="panic-count-down">
             {String(flow.countDown)}
-          </Text>
+          </PulsingText>
         </View>
       </View>
     );

@@ -1,6 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AnimatedEllipsisText, CirclePainter, CurveWave, pulseScale } from './panic_animations';
+import { Platform, StyleSheet } from 'react-native';
+import {
+  AnimatedEllipsisText,
+  CirclePainter,
+  CirclePainterView,
+  CurveWave,
+  PulsingText,
+  pulseScale,
+  usePulse,
+} from './panic_animations';
 
 describe('CurveWave', () => {
   it.each([
@@ -35,4 +44,47 @@ it('AnimatedEllipsisText shows the text without its dots, then the dots apart', 
   expect(screen.getByText('...')).toBeTruthy();
   expect(screen.getByText(/^An S\.O\.S\. request will be sent in/)).toBeTruthy();
   expect(screen.queryByText(/in\.\.\.\.\.\./)).toBeNull();
+});
+
+describe('the pulse', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('moves the discs and the count-down as the painter computes them, without drawing their screen again', () => {
+    jest.useFakeTimers();
+    // The browser's driver runs in JavaScript, where the test can read the values it sets.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    let draws = 0;
+    function PanicLike() {
+      draws += 1;
+      const pulse = usePulse();
+      return (
+        <>
+          <CirclePainterView pulse={pulse} size={300} />
+          <PulsingText pulse={pulse} testID="count-down">
+            5
+          </PulsingText>
+        </>
+      );
+    }
+    render(<PanicLike />);
+    const style = (el: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(el.props.style as object) as {
+        opacity?: number;
+        transform?: { scale: number }[];
+      };
+    const innermost = () => style(screen.getByTestId('panic-disc-4'));
+    const numberScale = () => style(screen.getByTestId('count-down')).transform?.[0].scale;
+
+    expect(innermost().opacity).toBeCloseTo(1);
+    act(() => jest.advanceTimersByTime(250));
+    // A quarter of a second: the innermost disc at radius 90 of 97.5, opacity 1 - 0.25 / 4.
+    expect(innermost().opacity).toBeCloseTo(0.9375, 1);
+    expect(innermost().transform?.[0].scale).toBeCloseTo(90 / 97.5, 1);
+    expect(numberScale()).toBeCloseTo(pulseScale(0.25), 1);
+    act(() => jest.advanceTimersByTime(500));
+    expect(draws).toBe(1);
+  });
 });

@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -11,22 +12,26 @@ import {
 
 /**
  * The panic screen's pulse: a value that runs from 0 to 1 in one second and starts again, for
- * as long as the component that uses it is shown.
+ * as long as the component that uses it is shown. It is an animated value: it moves the discs
+ * and the pulsing texts that take it, without drawing the screen again at every frame. A
+ * plain number stands still at that value.
  */
-export function usePulse(periodMs = 1000): number {
-  const [value, setValue] = useState(0);
+export type Pulse = Animated.Value | number;
+
+export function usePulse(periodMs = 1000): Pulse {
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const start = Date.now();
-    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
-    const tick = () => {
-      setValue(((Date.now() - start) % periodMs) / periodMs);
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [periodMs]);
+    const loop = Animated.loop(
+      Animated.timing(value, {
+        toValue: 1,
+        duration: periodMs,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [value, periodMs]);
   return value;
 }
 
@@ -41,6 +46,36 @@ export const CurveWave = {
 /** The scale of the pulsing number or label at pulse value `t`. */
 export function pulseScale(t: number): number {
   return 0.5 + 0.5 * CurveWave.transform(t);
+}
+
+/** The points at which the animated scale follows the curve exactly; straight between them. */
+const SCALE_STEPS = 24;
+const scaleInput = Array.from({ length: SCALE_STEPS + 1 }, (_, i) => i / SCALE_STEPS);
+
+/** The scale of the pulsing number or label, following the pulse. */
+function scaleOf(pulse: Pulse): Animated.AnimatedInterpolation<number> | number {
+  if (typeof pulse === 'number') return pulseScale(pulse);
+  return pulse.interpolate({ inputRange: scaleInput, outputRange: scaleInput.map(pulseScale) });
+}
+
+/** A text that swells and shrinks with the pulse (the count-down number, the OFF label). */
+export function PulsingText({
+  pulse,
+  style,
+  testID,
+  children,
+}: {
+  pulse: Pulse;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  children: React.ReactNode;
+}) {
+  const scale = useMemo(() => scaleOf(pulse), [pulse]);
+  return (
+    <Animated.Text style={[style, { transform: [{ scale }] }]} testID={testID}>
+      {children}
+    </Animated.Text>
+  );
 }
 
 export interface Disc {
@@ -76,8 +111,13 @@ export class CirclePainter {
   }
 }
 
-/** Paints `CirclePainter`'s discs centred in a square of the given size. */
-export function CirclePainterView({ pulse, size }: { pulse: number; size: number }) {
+/** Paints `CirclePainter`'s discs centred in a square of the given size, following the pulse. */
+export function CirclePainterView({ pulse, size }: { pulse: Pulse; size: number }) {
+  if (typeof pulse === 'number') return <StillDiscs pulse={pulse} size={size} />;
+  return <MovingDiscs pulse={pulse} size={size} />;
+}
+
+function StillDiscs({ pulse, size }: { pulse: number; size: number }) {
   const discs = new CirclePainter(pulse).discs();
   return (
     <View style={{ width: size, height: size }} pointerEvents="none">
@@ -93,6 +133,48 @@ export function CirclePainterView({ pulse, size }: { pulse: number; size: number
               left: size / 2 - d.radius,
               top: size / 2 - d.radius,
               backgroundColor: `rgba(${DISC_COLOUR_RGB}, ${d.alpha / 255})`,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * Each disc drawn at the size it reaches at the end of the second, scaled down to its size at
+ * the pulse's value and faded by it, as `CirclePainter` computes them at both ends.
+ */
+function MovingDiscs({ pulse, size }: { pulse: Animated.Value; size: number }) {
+  const discs = useMemo(() => {
+    const start = new CirclePainter(0).discs();
+    const end = new CirclePainter(1).discs();
+    return start.map((from, i) => {
+      const to = end[i];
+      return {
+        radius: to.radius,
+        scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [from.radius / to.radius, 1] }),
+        opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [from.opacity, to.opacity] }),
+      };
+    });
+  }, [pulse]);
+  return (
+    <View style={{ width: size, height: size }} pointerEvents="none" testID="panic-discs">
+      {discs.map((d, i) => (
+        <Animated.View
+          key={i}
+          testID={`panic-disc-${i}`}
+          style={[
+            styles.disc,
+            {
+              width: d.radius * 2,
+              height: d.radius * 2,
+              borderRadius: d.radius,
+              left: size / 2 - d.radius,
+              top: size / 2 - d.radius,
+              backgroundColor: `rgb(${DISC_COLOUR_RGB})`,
+              opacity: d.opacity,
+              transform: [{ scale: d.scale }],
             },
           ]}
         />

@@ -1,0 +1,61 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from './theme';
+
+// The loading overlay's moving parts in the browser: CSS animations, so that the first page
+// needs no animation library.
+
+/** The spinning ring. */
+export function Ring({ size }: { size: number }) {
+  return <View testID="loading-overlay-ring" style={[ringStyle(size), styles.spin]} />;
+}
+
+/** The overlay's box, which scales up from 0.8 when it appears. */
+export function PopInBox({
+  style,
+  children,
+  pointerEvents = 'none',
+}: {
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  /** 'box-none' when the box holds a button (Cancel); otherwise taps pass through it. */
+  pointerEvents?: 'none' | 'box-none';
+}) {
+  return (
+    <View testID="loading-overlay-box" pointerEvents={pointerEvents} style={[style, styles.popIn]}>
+      {children}
+    </View>
+  );
+}
+
+export function ringStyle(size: number): ViewStyle {
+  return {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: Math.max(2, size / 12),
+    ...styles.ring,
+  };
+}
+
+// The browser's style sheet takes CSS animations; the phone's style types do not know them.
+const cssAnimations = {
+  spin: {
+    animationKeyframes: [
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    ],
+    animationDuration: '1000ms',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  },
+  popIn: {
+    animationKeyframes: [{ '0%': { transform: 'scale(0.8)' }, '100%': { transform: 'scale(1)' } }],
+    animationDuration: '200ms',
+    animationTimingFunction: 'ease-out',
+  },
+} as unknown as { spin: ViewStyle; popIn: ViewStyle };
+
+const styles = StyleSheet.create({
+  ring: { borderColor: 'rgba(0, 0, 0, 0.12)', borderTopColor: AppColors.black },
+  ...cssAnimations,
+});

@@ -1,0 +1,162 @@
+import type { InitialState } from '@react-navigation/native';
+import React, { useLayoutEffect, useState } from 'react';
+import { View } from 'react-native';
+import { CommonUtil } from '../common/common_util';
+import { LoginScreen } from '../module/login/login_screen';
+import { setFirstScreensShown } from '../resources/navigation_service';
+import { ErrorBoundary } from '../resources/widgets/error_boundary';
+import { SplashScreenClass } from '../splash_screen';
+import { AppHosts } from './app_hosts';
+import { AppRouter } from './app_router';
+import { appScreens, preloadSignedInScripts } from './lazy_screen';
+import { NavigationQueue, type NavigationKind } from './navigation_queue';
+import { NoInternetScreen } from './no_internet_screen';
+
+/** The screens drawn before the navigator has loaded, with their locations. */
+const FIRST_SCREENS = {
+  SPLASH: { path: '/', Screen: SplashScreenClass },
+  LOGIN: { path: '/login', Screen: LoginScreen },
+  NO_INTERNET: { path: '/noInternet', Screen: NoInternetScreen },
+} as const;
+
+/** Told when the script of the other screens cannot be loaded (a lost connection). */
+export const PAGE_NOT_LOADED = {
+  title: 'Error',
+  msg: 'Unable to open the page. Please check your connection and try again.',
+};
+
+type FirstScreen = keyof typeof FIRST_SCREENS;
+
+const isFirstScreen = (name: string): name is FirstScreen => Object.hasOwn(FIRST_SCREENS, name);
+
+type Navigator = Pick<typeof import('./app_screens'), 'RootNavigator' | 'registerRoutes'>;
+
+/** The navigator and the route table come with the other screens' script. */
+const loadNavigator = (): Promise<Navigator> => appScreens();
+
+/** Runs `work` once the page is idle (or after a moment where the browser cannot tell). */
+function whenIdle(work: () => void): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const id = g.requestIdleCallback(work, { timeout: 1000 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
+
+/** The stack the first screens hand over to the navigator. */
+function handOverState(stack: readonly FirstScreen[]): InitialState {
+  const first = NavigationQueue.peek();
+  // A `go` replaces the whole stack: the navigator starts where it leads, without drawing the
+  // first screens once more (from the splash, that would start the way in a second time).
+  if (first?.kind === 'go') {
+    NavigationQueue.takeFirst();
+    return AppRouter.stackOf(first.name, first.extra);
+  }
+  return { index: stack.length - 1, routes: stack.map((name) => ({ name })) };
+}
+
+/**
+ * The browser's start: the splash, login and no-internet screens draw without the navigator,
+ * whose script (with the route table and every other screen) loads in the background once the
+ * first screen is idle. The first navigation that leads elsewhere mounts the navigator, which
+ * takes over the screens' stack and then runs the navigations waiting for it, in order.
+ */
+export function RouterShell() {
+  const [stack, setStack] = useState<FirstScreen[]>(['SPLASH']);
+  const [navigator, setNavigator] = useState<{
+    Navigator: Navigator['RootNavigator'];
+    initialState: InitialState;
+  }>();
+
+  useLayoutEffect(() => {
+    let shown: FirstScreen[] = ['SPLASH'];
+    let wanted = false;
+    let gone = false;
+    const show = (next: FirstScreen[]) => {
+      shown = next;
+      const top = next[next.length - 1];
+      globalThis.history?.replaceState(globalThis.history.state, '', FIRST_SCREENS[top].path);
+      setStack(next);
+    };
+    const mount = () => {
+      loadNavigator()
+        .then(async (module) => {
+          module.registerRoutes();
+          const initialState = handOverState(shown);
+          // The screen the navigator opens on draws at once, without a placeholder.
+          const top = initialState.routes[initialState.index ?? 0];
+          const screen = NavigationQueue.loadOf(top.name);
+          if (screen) await screen().catch(() => undefined);
+          if (gone) return;
+          setNavigator({ Navigator: module.RootNavigator, initialState });
+        })
+        .catch((error: unknown) => {
+          // Without its script no other screen can show: the user is told, and the next
+          // navigation tries again.
+          console.error('the navigator could not be loaded', error);
+          wanted = false;
+          NavigationQueue.dropWaiting();
+          CommonUtil.showAlert(PAGE_NOT_LOADED);
+        });
+    };
+    setFirstScreensShown(true);
+    // Every run starts at the splash screen, whatever the address says.
+    globalThis.history?.replaceState(globalThis.history.state, '', '/');
+    NavigationQueue.setHost({
+      show(kind: NavigationKind, name: string) {
+        if (!isFirstScreen(name) || wanted) return false;
+        if (kind === 'go' || kind === 'replace')
+          show(kind === 'go' ? [name] : [...shown.slice(0, -1), name]);
+        else if (kind === 'push') show([...shown, name]);
+        else return false;
+        return true;
+      },
+      currentName: () => shown[shown.length - 1],
+      currentPath: () => FIRST_SCREENS[shown[shown.length - 1]].path,
+      needNavigator() {
+        if (wanted) return;
+        wanted = true;
+        mount();
+      },
+    });
+    const cancelIdle = whenIdle(() => void preloadSignedInScripts());
+    return () => {
+      gone = true;
+      cancelIdle();
+      NavigationQueue.setHost(undefined);
+      setFirstScreensShown(false);
+    };
+  }, []);
+
+  if (navigator) {
+    const { Navigator, initialState } = navigator;
+    return (
+      <>
+        <Navigator initialState={initialState} />
+        <AppHosts />
+      </>
+    );
+  }
+  const top = stack[stack.length - 1];
+  const { Screen } = FIRST_SCREENS[top];
+  return (
+    <>
+      <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+        <ErrorBoundary
+          key={top}
+          name={`the screen ${top}`}
+          backLabel="Back"
+          onBack={() => AppRouter.go('SPLASH')}
+        >
+          <Screen />
+        </ErrorBoundary>
+      </View>
+      <AppHosts />
+    </>
+  );
+}
