@@ -42,9 +42,15 @@ let replaying = false;
 let loading = false;
 /** The navigation whose screen's load failed: it runs anyway, the screen tells of the failure. */
 let failedLoad: PendingNavigation | undefined;
+/**
+ * Set from the navigator's mount until the container's own start-up has run: in the browser
+ * the address bar's history takes the first screens then, and a navigation run before that
+ * would replace their entry instead of adding one (Back would leave the app).
+ */
+let settling = false;
 
 function flush(): void {
-  while (!loading && pending.length > 0 && NavigationService.navigatorKey.isReady()) {
+  while (!settling && !loading && pending.length > 0 && NavigationService.navigatorKey.isReady()) {
     const next = pending[0];
     const load = next === failedLoad ? undefined : pendingLoad(next.name);
     if (load) {
@@ -125,7 +131,11 @@ export const NavigationQueue = {
 
   /** The navigator has mounted: the waiting navigations run, in order. */
   navigatorReady(): void {
-    flush();
+    settling = true;
+    setTimeout(() => {
+      settling = false;
+      flush();
+    }, 0);
   },
 
   /** The first screens' host while it draws, or none. */
