@@ -196,6 +196,14 @@ export function faultMatrix(area: string, rows: MatrixRow[]): void {
     Settings.panicRequestTimeoutMs = ms;
   };
 
+  // A worker's first request pays for setting up its connection, which on a busy machine can
+  // outlast the armed limit before anything reaches the server: one request before the cells.
+  beforeAll(async () => {
+    await fetch(`${server().url}/`)
+      .then((answer) => answer.arrayBuffer())
+      .catch(() => undefined);
+  });
+
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(Toast, 'show').mockImplementation((options) => {
