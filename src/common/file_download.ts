@@ -3,7 +3,7 @@ import { LoadingOverlay } from '../resources/loading_overlay';
 import { Settings } from '../settings';
 import { CommonUtil } from './common_util';
 import { devLog } from './dev_log';
-import { extensionOfLink, storedType } from './file_types';
+import { extensionOfLink, lastPathSegment, storedType } from './file_types';
 import { safeFileName } from './safe_file_name';
 
 /** A file to download: its address, its safe stored name and the type the app chose for it. */
@@ -20,16 +20,7 @@ export interface DownloadTarget {
  */
 export function fileTarget(link: string, distinctFor: string = link): DownloadTarget {
   const url = new URL(link);
-  let segment =
-    url.pathname
-      .split('/')
-      .filter((s) => s !== '')
-      .pop() ?? '';
-  try {
-    segment = decodeURIComponent(segment);
-  } catch {
-    // A malformed escape stays as it was written.
-  }
+  const segment = lastPathSegment(url.pathname);
   return {
     url: url.href,
     fileName: safeFileName(segment, { distinctFor }),

@@ -46,6 +46,21 @@ const CODE: readonly string[] = (
   'dmg pkg deb rpm appimage'
 ).split(' ');
 
+/** The last non-empty segment of an address's path, its escapes decoded where they are sound. */
+export function lastPathSegment(path: string): string {
+  const segment =
+    path
+      .split('/')
+      .filter((s) => s !== '')
+      .pop() ?? '';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    // A malformed escape stays as it was written.
+    return segment;
+  }
+}
+
 /**
  * The extension (lower case, without the dot) of the last non-empty segment of the address's
  * path; '' when it has none. The query and the fragment are not part of it.
@@ -57,16 +72,7 @@ export function extensionOfLink(link: string): string {
   } catch {
     path = link.trim().split(/[?#]/)[0];
   }
-  let segment =
-    path
-      .split('/')
-      .filter((s) => s !== '')
-      .pop() ?? '';
-  try {
-    segment = decodeURIComponent(segment);
-  } catch {
-    // A malformed escape stays as it was written.
-  }
+  const segment = lastPathSegment(path);
   const dot = segment.lastIndexOf('.');
   return dot > 0 ? segment.slice(dot + 1).toLowerCase() : '';
 }
