@@ -33,17 +33,31 @@ export function leaveSplash(): void {
   });
 }
 
+/** How long the splash screen waits for the network's state before it goes on regardless. */
+const NETWORK_CHECK_LIMIT_MS = 3000;
+
 /** The first route: the splash picture, then the way into the app. */
 export function SplashScreenClass() {
   useEffect(() => {
+    let shown = true;
+    let frame: number | undefined;
     const check = setTimeout(() => {
-      ConnectivityService.initialize().catch(() => {});
+      const checked = Promise.race([
+        ConnectivityService.initialize().catch(() => {}),
+        new Promise<void>((resolve) => setTimeout(resolve, NETWORK_CHECK_LIMIT_MS)),
+      ]);
+      // After the first frame has been drawn, and once the network's state is known: a way in
+      // started before that would send its requests into a network that is not there.
+      frame = requestAnimationFrame(() => {
+        void checked.then(() => {
+          if (shown) leaveSplash();
+        });
+      });
     }, 0);
-    // After the first frame has been drawn.
-    const frame = requestAnimationFrame(() => leaveSplash());
     return () => {
+      shown = false;
       clearTimeout(check);
-      cancelAnimationFrame(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, []);
 
