@@ -1,8 +1,11 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
 import { LoginHandlerClass } from './module/login/login_handler';
+import { ConnectivityService } from './resources/connectivity_service';
 import { NetworkGate } from './resources/network_gate';
 import { PrefsManagerClass } from './resources/prefs_manager';
 import { AppRouter } from './router/app_router';
-import { leaveSplash } from './splash_screen';
+import { leaveSplash, SplashScreenClass } from './splash_screen';
 
 const P = PrefsManagerClass;
 
@@ -61,5 +64,27 @@ describe('leaving the splash screen', () => {
     } finally {
       NetworkGate.resetForTests();
     }
+  });
+});
+
+describe('the splash screen covered before it leaves', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    NetworkGate.resetForTests();
+  });
+
+  it.each([
+    ['offline: the way in is held for the network', 'none', true],
+    ['online: nothing is held', 'wifi', false],
+  ] as const)('%s', async (_label, kind, held) => {
+    jest.spyOn(ConnectivityService, 'initialize').mockImplementation(async () => {});
+    const auto = jest.spyOn(LoginHandlerClass.instance, 'doAutoLogin').mockImplementation(() => {});
+    NetworkGate.noteState(kind);
+    const view = render(React.createElement(SplashScreenClass));
+    // "No internet connection" takes its place before the first frame.
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(auto).not.toHaveBeenCalled();
+    expect(NetworkGate.takeHold()).toBe(held);
   });
 });

@@ -40,6 +40,7 @@ const NETWORK_CHECK_LIMIT_MS = 3000;
 export function SplashScreenClass() {
   useEffect(() => {
     let shown = true;
+    let left = false;
     let frame: number | undefined;
     const check = setTimeout(() => {
       const checked = Promise.race([
@@ -50,12 +51,18 @@ export function SplashScreenClass() {
       // started before that would send its requests into a network that is not there.
       frame = requestAnimationFrame(() => {
         void checked.then(() => {
-          if (shown) leaveSplash();
+          if (!shown) return;
+          left = true;
+          leaveSplash();
         });
       });
     }, 0);
     return () => {
       shown = false;
+      // Covered by "No internet connection" before its way in started (the browser's first
+      // screens draw only the top one): the way in is held, and starts again from here when
+      // the network returns.
+      if (!left && NetworkGate.isOffline) NetworkGate.hold();
       clearTimeout(check);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
