@@ -1,6 +1,7 @@
 import React, { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import { setLoginDialogsLoader } from '../module/login/login_handler';
+import { loadJsonDecoder } from '../network/json_decode';
 import { dateKit } from '../platform/date_kit';
 import { passwordCipher } from '../platform/password_cipher';
 
@@ -28,12 +29,12 @@ setLoginDialogsLoader(() =>
 );
 
 /**
- * Fetches what the screens behind the sign-in need: their script, the date library and the
- * password cipher. The login screen calls it once it is idle, so that pressing "Login" waits
+ * Fetches what the screens behind the sign-in need: their script, the date library, the
+ * password cipher and the careful JSON parser. The login screen calls it once it is idle, so that pressing "Login" waits
  * for none of them. Never fails: a screen that then still lacks its script loads it itself.
  */
 export function preloadSignedInScripts(): Promise<void> {
-  return Promise.all([appScreens(), dateKit.load(), passwordCipher.load()]).then(
+  return Promise.all([appScreens(), dateKit.load(), passwordCipher.load(), loadJsonDecoder()]).then(
     () => undefined,
     () => undefined,
   );
