@@ -131,3 +131,15 @@ describe('where a route goes instead of its screen', () => {
     await waitFor(() => expect(go).toHaveBeenCalledWith('LOGIN'));
   });
 });
+
+it('a guarded screen that loads on first use keeps its load, which a navigation waits for', () => {
+  const preload = jest.fn(async () => undefined);
+  const isReady = jest.fn(() => false);
+  const Screen = Object.assign(() => null, { preload, isReady });
+  const guarded = guardedRoute({ name: 'LAZY_ONE', path: '/lazyOne', screen: Screen }).screen as {
+    preload?: unknown;
+    isReady?: unknown;
+  };
+  expect(guarded.preload).toBe(preload);
+  expect(guarded.isReady).toBe(isReady);
+});

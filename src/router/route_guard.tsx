@@ -28,5 +28,8 @@ export function guardedRoute(route: RouteDef): RouteDef {
     return detour === undefined ? <Screen extra={extra} /> : null;
   }
   Guarded.displayName = `Guarded(${route.name})`;
-  return { ...route, screen: Guarded };
+  // A screen that loads on first use keeps its load in sight, so that a navigation to it waits
+  // for its script instead of drawing a placeholder.
+  const { preload, isReady } = Screen as { preload?: unknown; isReady?: unknown };
+  return { ...route, screen: Object.assign(Guarded, { preload, isReady }) };
 }
