@@ -77,9 +77,15 @@ export function RouterShell() {
     let shown: FirstScreen[] = ['SPLASH'];
     let wanted = false;
     let gone = false;
+    let cancelIdle: (() => void) | undefined;
     const show = (next: FirstScreen[]) => {
       shown = next;
       const top = next[next.length - 1];
+      // The signed-in screens' scripts load once the login form is drawn and the page is idle:
+      // never before the form, whose first draw they would slow down.
+      if (top === 'LOGIN' && cancelIdle === undefined) {
+        cancelIdle = whenIdle(() => void preloadSignedInScripts());
+      }
       globalThis.history?.replaceState(globalThis.history.state, '', FIRST_SCREENS[top].path);
       setStack(next);
     };
@@ -124,10 +130,9 @@ export function RouterShell() {
         mount();
       },
     });
-    const cancelIdle = whenIdle(() => void preloadSignedInScripts());
     return () => {
       gone = true;
-      cancelIdle();
+      cancelIdle?.();
       NavigationQueue.setHost(undefined);
       setFirstScreensShown(false);
     };
