@@ -1,6 +1,6 @@
 // Steps of the journeys about push messages and the notification inbox.
-import type { Page } from 'playwright-core';
-import { toBase64Text } from '../fake-server/codec';
+import type { Locator, Page } from 'playwright-core';
+import { fromBase64Text, toBase64Text } from '../fake-server/codec';
 import type { JourneyContext } from './harness';
 import { openAtLogin, submitLogin, TAB_BAR_PATH } from './steps';
 
@@ -76,4 +76,29 @@ export async function signInToTabBar(ctx: JourneyContext, email = 'single@exampl
     await greeting.click();
     await greeting.waitFor({ state: 'detached' });
   }
+}
+
+/** The notification ids of an update request's "arrNoti", as sent. */
+export const arrNotiOf = (params: [string, string | null][]) =>
+  JSON.parse(fromBase64Text(params.find(([k]) => k === 'arrNoti')?.[1] ?? '') ?? 'null');
+
+/**
+ * Opens the inbox tab and waits for its first row. `toEnd` scrolls up a little and down to the
+ * end again, as a person does to ask for more.
+ */
+export async function openInbox(
+  ctx: JourneyContext,
+): Promise<{ rows: Locator; toEnd: () => Promise<void> }> {
+  const { page } = ctx;
+  await page.getByTestId('tab-Notification').click();
+  const inbox = page.getByTestId('notification-list').filter({ visible: true }).first();
+  const rows = inbox.locator('[data-testid^="notification-row-"]');
+  await rows.first().waitFor({ state: 'visible' });
+  const toEnd = async () => {
+    await inbox.hover();
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(100);
+    await page.mouse.wheel(0, 20_000);
+  };
+  return { rows, toEnd };
 }

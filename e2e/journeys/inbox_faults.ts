@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
 import { answerAlert } from '../steps';
-import { signInToTabBar } from '../steps_inbox';
+import { openInbox, signInToTabBar } from '../steps_inbox';
 
 export const name =
   'an inbox page answered with an HTML page or not at all is told, and the next load asks for it again';
@@ -9,17 +9,7 @@ export const name =
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, server } = ctx;
   await signInToTabBar(ctx);
-  await page.getByTestId('tab-Notification').click();
-  const inbox = page.getByTestId('notification-list').filter({ visible: true }).first();
-  const rows = inbox.locator('[data-testid^="notification-row-"]');
-  await rows.first().waitFor({ state: 'visible' });
-  // Up a little and down to the end again, as a person does to ask for more.
-  const toEnd = async () => {
-    await inbox.hover();
-    await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(100);
-    await page.mouse.wheel(0, 20_000);
-  };
+  const { rows, toEnd } = await openInbox(ctx);
   const offsets = () =>
     ctx
       .requests()

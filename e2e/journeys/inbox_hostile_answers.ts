@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
 import { answerAlert } from '../steps';
-import { signInToTabBar } from '../steps_inbox';
+import { openInbox, signInToTabBar } from '../steps_inbox';
 
 export const name =
   'an inbox page answered with 200 KB of nested lists or a redirect to another host is told as unreadable, and the next load asks for it again';
@@ -11,16 +11,7 @@ const UNREADABLE = 'The server sent an answer that could not be read. Please try
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, server } = ctx;
   await signInToTabBar(ctx);
-  await page.getByTestId('tab-Notification').click();
-  const inbox = page.getByTestId('notification-list').filter({ visible: true }).first();
-  const rows = inbox.locator('[data-testid^="notification-row-"]');
-  await rows.first().waitFor({ state: 'visible' });
-  const toEnd = async () => {
-    await inbox.hover();
-    await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(100);
-    await page.mouse.wheel(0, 20_000);
-  };
+  const { rows, toEnd } = await openInbox(ctx);
 
   const deep = `{"status":"success","data":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
   server.setFault({

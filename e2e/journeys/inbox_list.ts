@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { fromBase64Text } from '../../fake-server/codec';
 import type { JourneyContext } from '../harness';
 import { buttonByText } from '../steps';
-import { signInToTabBar } from '../steps_inbox';
+import { arrNotiOf, signInToTabBar } from '../steps_inbox';
 
 export const name =
   'the inbox pages by 20 to its end, reads on tap, deletes by swipe and in select mode, reads and deletes all';
-
-const arrNotiOf = (params: [string, string | null][]) =>
-  JSON.parse(fromBase64Text(params.find(([k]) => k === 'arrNoti')?.[1] ?? '') ?? 'null');
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, server } = ctx;

@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { fromBase64Text } from '../../fake-server/codec';
 import type { JourneyContext } from '../harness';
 import { answerAlert, buttonByText } from '../steps';
-import { signInToTabBar } from '../steps_inbox';
+import { arrNotiOf, signInToTabBar } from '../steps_inbox';
 
 export const name =
   'an inbox row swiped away whose deletion the server refuses comes back; the 20 rows ticked one by one are deleted by their ids, not all 45';
-
-const arrNotiOf = (params: [string, string | null][]) =>
-  JSON.parse(fromBase64Text(params.find(([k]) => k === 'arrNoti')?.[1] ?? '') ?? 'null');
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, server } = ctx;
