@@ -40,6 +40,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.expectRequests(CHAIN, { exact: true, ignore: TAB_BAR_START });
   await ctx.screenshot('greeting');
 
+  // Every point of the card, its logo too, is the card itself: a press there cannot end on a
+  // part that goes away (the logo's spinner) and be lost.
+  const hits = await page.evaluate(() => {
+    const card = document.querySelector('[data-testid="greeting-dialog"]');
+    return ['[data-testid="greeting-dialog"]', '[data-testid^="greeting-logo"]'].map((sel) => {
+      const r = document.querySelector(sel)!.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === card;
+    });
+  });
+  assert.deepEqual(hits, [true, true], 'a part of the greeting (card, logo) takes the tap');
   // The click lands on the dialog itself, so the dialog lies above the dashboard.
   await dialog.click();
   await dialog.waitFor({ state: 'detached' });

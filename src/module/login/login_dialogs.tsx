@@ -239,6 +239,9 @@ export function displayGreetingMessage(greeting: GreetingMessageClass, markSeen:
     render: (close) => (
       <Pressable
         style={[styles.card, styles.greetingCard]}
+        // The card alone takes the tap: a press that starts on the logo's spinner, which goes
+        // once the logo has loaded, would otherwise end on nothing and be lost.
+        pointerEvents="box-only"
         onPress={() => {
           close();
           markSeen();
