@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { preferredLocales, type PreferredLocale } from '../platform/locales';
 
 export interface AppLocale {
   languageCode: string;
@@ -41,9 +41,9 @@ export const LocalizationStore = {
   currentLocale: LanguageClass.fallback as AppLocale,
 
   init(): void {
-    let phone: { languageCode: string | null; regionCode: string | null }[] = [];
+    let phone: PreferredLocale[] = [];
     try {
-      phone = getLocales();
+      phone = preferredLocales();
     } catch {
       phone = [];
     }
