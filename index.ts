@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
 import { App } from './src/main';
+import { registerRootComponent } from './src/register_root';
 
 registerRootComponent(App);

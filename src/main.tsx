@@ -1,10 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { silenceDevLog, devLog } from './common/dev_log';
-import { LoginHandlerClass } from './module/login/login_handler';
 import { localNotifications } from './platform/local_notifications';
 import { push } from './platform/push';
-import { setupFcm } from './push_notification/fcm';
 import { ConnectivityService } from './resources/connectivity_service';
 import { DeviceInfoClass } from './resources/device_info';
 import { LocalizationStore } from './resources/localization';
@@ -13,6 +11,7 @@ import { PrefsManagerClass } from './resources/prefs_manager';
 import { MyApp } from './my_app';
 import { SplashPicture } from './splash_screen';
 import { ErrorBoundary } from './resources/widgets/error_boundary';
+import { loginHandler, pushSetUp } from './router/lazy_screen';
 
 let tokenAtStart = '';
 
@@ -24,7 +23,10 @@ let tokenAtStart = '';
 export async function main(): Promise<void> {
   LocalizationStore.init();
   silenceDevLog();
-  LoginHandlerClass.registerWithClient();
+  // The phone has the handler in its bundle, and hears the server's "Invalid Session" from
+  // the start. The browser fetches it with the screens behind the sign-in, once the login form
+  // is idle or when the way in needs it.
+  if (Platform.OS !== 'web') await loginHandler.load();
   loadNoInternetAssets();
   try {
     await ConnectivityService.initialize();
@@ -44,7 +46,8 @@ export async function main(): Promise<void> {
   }
   try {
     await preparePush();
-    await setupFcm();
+    // The browser wires the handlers when first needed; the phone at start, as prepared.
+    if (Platform.OS !== 'web') await pushSetUp.load();
   } catch (e) {
     // The app runs without push messages when the messaging service cannot be prepared.
     devLog('push set-up failed', e);

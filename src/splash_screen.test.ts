@@ -4,7 +4,9 @@ import { LoginHandlerClass } from './module/login/login_handler';
 import { ConnectivityService } from './resources/connectivity_service';
 import { NetworkGate } from './resources/network_gate';
 import { PrefsManagerClass } from './resources/prefs_manager';
+import { CommonUtil } from './common/common_util';
 import { AppRouter } from './router/app_router';
+import { loginHandler, PAGE_NOT_LOADED } from './router/lazy_screen';
 import { leaveSplash, SplashScreenClass } from './splash_screen';
 
 const P = PrefsManagerClass;
@@ -26,11 +28,11 @@ describe('leaving the splash screen', () => {
     ['no stored login', undefined, '', 'LOGIN', false],
     ['a stored login with a chosen profile', true, '101', 'BOTTOM_TAB_BAR', true],
     ['a stored login without a chosen profile', true, '', 'MULTIPPLE_LOGIN', true],
-  ])('with %s goes to the right route', (_label, loggedIn, profileId, route, chain) => {
+  ])('with %s goes to the right route', async (_label, loggedIn, profileId, route, chain) => {
     if (loggedIn === undefined) P.prefs.remove(P.isUserLoggedIn.key);
     else P.prefs.setBool(P.isUserLoggedIn.key, loggedIn);
     P.loggedProfileId.saveString(P.loggedProfileId.key, profileId);
-    leaveSplash();
+    await leaveSplash();
     expect(go).toHaveBeenCalledWith(route);
     expect(auto).toHaveBeenCalledTimes(chain ? 1 : 0);
   });
@@ -38,11 +40,11 @@ describe('leaving the splash screen', () => {
   it.each([
     ['with a stored login', true],
     ['without one', false],
-  ])('offline %s waits for the network: no move and no request', (_label, loggedIn) => {
+  ])('offline %s waits for the network: no move and no request', async (_label, loggedIn) => {
     P.prefs.setBool(P.isUserLoggedIn.key, loggedIn);
     NetworkGate.noteState('none');
     try {
-      leaveSplash();
+      await leaveSplash();
       expect(go).not.toHaveBeenCalled();
       expect(auto).not.toHaveBeenCalled();
       expect(NetworkGate.takeHold()).toBe(true);
@@ -51,14 +53,24 @@ describe('leaving the splash screen', () => {
     }
   });
 
-  it('holds the way in when the network is lost while the auto-login runs', () => {
+  it('with a stored login whose script cannot be fetched tells so and shows the login form', async () => {
+    P.prefs.setBool(P.isUserLoggedIn.key, true);
+    jest.spyOn(loginHandler, 'load').mockRejectedValueOnce(new Error('dropped'));
+    const alert = jest.spyOn(CommonUtil, 'showAlert');
+    await leaveSplash();
+    expect(alert).toHaveBeenCalledWith(PAGE_NOT_LOADED);
+    expect(go.mock.calls).toEqual([['LOGIN']]);
+    expect(auto).not.toHaveBeenCalled();
+  });
+
+  it('holds the way in when the network is lost while the auto-login runs', async () => {
     P.prefs.setBool(P.isUserLoggedIn.key, true);
     auto.mockImplementation((callback: () => void) => {
       NetworkGate.noteState('none');
       callback();
     });
     try {
-      leaveSplash();
+      await leaveSplash();
       expect(go).not.toHaveBeenCalled();
       expect(NetworkGate.takeHold()).toBe(true);
     } finally {

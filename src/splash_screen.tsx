@@ -1,17 +1,19 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { LoginHandlerClass } from './module/login/login_handler';
+import { CommonUtil } from './common/common_util';
 import { takeStartTab } from './push_notification/open_from_notification';
 import { ConnectivityService } from './resources/connectivity_service';
 import { NetworkGate } from './resources/network_gate';
 import { PrefsManagerClass } from './resources/prefs_manager';
 import { AppRouter } from './router/app_router';
+import { loginHandler, PAGE_NOT_LOADED, pushSetUp } from './router/lazy_screen';
 
 /**
  * Where the splash screen goes once it has been drawn. Offline it waits, below the page "No
- * internet connection", until the network returns; the splash screen then starts again.
+ * internet connection", until the network returns; the splash screen then starts again. Settles
+ * once the way in has started.
  */
-export function leaveSplash(): void {
+export async function leaveSplash(): Promise<void> {
   if (NetworkGate.isOffline) {
     NetworkGate.hold();
     return;
@@ -20,17 +22,27 @@ export function leaveSplash(): void {
     AppRouter.go('LOGIN');
     return;
   }
-  LoginHandlerClass.instance.doAutoLogin(() => {
-    if (PrefsManagerClass.loggedProfileId.stringValue === '') {
-      NetworkGate.goWhenOnline('MULTIPPLE_LOGIN');
-    } else {
-      // After a launch by a tapped message, the chain ends on the notification tab.
-      NetworkGate.goWhenOnline(
-        'BOTTOM_TAB_BAR',
-        NetworkGate.isOffline ? undefined : takeStartTab(),
-      );
-    }
-  });
+  // A launch by a tapped message is known once the push handlers are wired.
+  await Promise.all([loginHandler.load(), pushSetUp.load()]).then(
+    ([handler]) =>
+      handler.instance.doAutoLogin(() => {
+        if (PrefsManagerClass.loggedProfileId.stringValue === '') {
+          NetworkGate.goWhenOnline('MULTIPPLE_LOGIN');
+        } else {
+          // After a launch by a tapped message, the chain ends on the notification tab.
+          NetworkGate.goWhenOnline(
+            'BOTTOM_TAB_BAR',
+            NetworkGate.isOffline ? undefined : takeStartTab(),
+          );
+        }
+      }),
+    () => {
+      // Without the sign-in's script (the connection dropped as it loaded) the stored login
+      // cannot be used now: the login form shows, and the user is told.
+      CommonUtil.showAlert(PAGE_NOT_LOADED);
+      AppRouter.go('LOGIN');
+    },
+  );
 }
 
 /** How long the splash screen waits for the network's state before it goes on regardless. */
@@ -53,7 +65,7 @@ export function SplashScreenClass() {
         void checked.then(() => {
           if (!shown) return;
           left = true;
-          leaveSplash();
+          void leaveSplash();
         });
       });
     }, 0);

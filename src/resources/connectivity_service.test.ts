@@ -1,8 +1,7 @@
 import type { ConnectivityKind } from '../platform/connectivity';
-import { LoginHandlerClass } from '../module/login/login_handler';
 import { AppRouter } from '../router/app_router';
 import { ConnectivityService } from './connectivity_service';
-import { NavigationService } from './navigation_service';
+import { NavigationService, setFirstScreensShown } from './navigation_service';
 import { NetworkGate } from './network_gate';
 import { PrefsManagerClass } from './prefs_manager';
 
@@ -22,11 +21,9 @@ jest.mock('../platform/connectivity', () => ({
 
 const go = jest.spyOn(AppRouter, 'go').mockImplementation(() => {});
 const push = jest.spyOn(AppRouter, 'push').mockImplementation(() => {});
-const toLogin = jest
-  .spyOn(LoginHandlerClass.instance, 'logoutToLoginPage')
-  .mockImplementation(() => {});
 
 beforeAll(() => PrefsManagerClass.init());
+afterEach(() => setFirstScreensShown(false));
 
 beforeEach(() => {
   ConnectivityService.resetForTests();
@@ -62,18 +59,15 @@ describe('connectivity watch', () => {
     ['logged in: the return leads to the tab bar', true, 'BOTTOM_TAB_BAR'],
     ['not logged in: the return leads to the login screen', false, 'LOGIN'],
   ])('%s', async (_label, isLoggedIn, target) => {
+    // The first screens are drawn: a move has somewhere to show.
+    setFirstScreensShown(true);
     mockNow = 'wifi';
     loggedIn(isLoggedIn);
     await ConnectivityService.initialize();
     mockListener!('none');
     expect(push).toHaveBeenCalledWith('NO_INTERNET');
     mockListener!('mobile');
-    if (target === 'LOGIN') {
-      expect(toLogin).toHaveBeenCalledTimes(1);
-      expect(go).not.toHaveBeenCalled();
-    } else {
-      expect(go).toHaveBeenCalledWith('BOTTOM_TAB_BAR');
-    }
+    expect(go.mock.calls).toEqual([[target]]);
   });
 
   it('leaves the user where they are when one network replaces another', async () => {
@@ -85,7 +79,6 @@ describe('connectivity watch', () => {
     mockListener!('ethernet');
     expect(go).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
-    expect(toLogin).not.toHaveBeenCalled();
   });
 
   it('a way into the app held while offline starts again from the splash screen when the network returns', async () => {

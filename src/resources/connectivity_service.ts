@@ -1,5 +1,4 @@
 import { connectivity, type ConnectivityKind } from '../platform/connectivity';
-import { LoginHandlerClass } from '../module/login/login_handler';
 import { AppRouter } from '../router/app_router';
 import { devLog } from '../common/dev_log';
 import { hasNavigator, NavigationService } from './navigation_service';
@@ -58,8 +57,8 @@ export class ConnectivityService {
     }
     if (PrefsManagerClass.prefs.getBool(PrefsManagerClass.isUserLoggedIn.key) === true) {
       AppRouter.go('BOTTOM_TAB_BAR');
-    } else {
-      LoginHandlerClass.instance.logoutToLoginPage();
+    } else if (hasNavigator()) {
+      AppRouter.go('LOGIN');
     }
   }
 

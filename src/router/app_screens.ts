@@ -5,6 +5,8 @@
 export { RootNavigator } from './router_app';
 export { registerRoutes } from './routes';
 export * as loginDialogs from '../module/login/login_dialogs';
+export { LoginHandlerClass } from '../module/login/login_handler';
+export { setupFcm } from '../push_notification/fcm';
 export { displayPanicReceiverDialog } from '../push_notification/panic_alarm_dialog';
 export { NotificationCubit } from '../module/notification/notification_cubit';
 export { AudioHandlerClass } from '../module/panic_button/audio_handler';

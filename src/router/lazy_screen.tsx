@@ -1,8 +1,11 @@
 import React, { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-import { setLoginDialogsLoader } from '../module/login/login_handler';
+import type { LoginHandlerClass } from '../module/login/login_handler';
+import { setLoginDialogsLoader } from '../module/login/login_dialogs_loader';
+import { devLog } from '../common/dev_log';
 import { loadJsonDecoder } from '../network/json_decode';
 import { dateKit } from '../platform/date_kit';
+import { loadOnce } from '../platform/load_once';
 import { passwordCipher } from '../platform/password_cipher';
 
 type AppScreens = typeof import('./app_screens');
@@ -28,13 +31,51 @@ setLoginDialogsLoader(() =>
   Promise.all([appScreens(), dateKit.load()]).then(([screens]) => screens.loginDialogs),
 );
 
+/** Told when the script of the other screens cannot be loaded (a lost connection). */
+export const PAGE_NOT_LOADED = {
+  title: 'Error',
+  msg: 'Unable to open the page. Please check your connection and try again.',
+};
+
 /**
- * Fetches what the screens behind the sign-in need: their script, the date library, the
- * password cipher and the careful JSON parser. The login screen calls it once it is idle, so that pressing "Login" waits
- * for none of them. Never fails: a screen that then still lacks its script loads it itself.
+ * The sign-in and the session's handling come with the screens behind the sign-in, which every
+ * sign-in leads to: the login form's script holds none of it. Once loaded, the handler hears
+ * the server's "Invalid Session" and the other windows' logins and logouts.
+ */
+export const loginHandler = loadOnce<typeof LoginHandlerClass>(() =>
+  appScreens().then(({ LoginHandlerClass: Handler }) => {
+    Handler.registerWithClient();
+    return Handler;
+  }),
+);
+
+/**
+ * Wires the push message handlers, once. In the browser they come with the screens behind the
+ * sign-in and load when first needed: before the way in of a stored login (a launch by a tapped
+ * message ends on the inbox), or once the login form is idle. Never fails: the app then runs
+ * without push messages.
+ */
+export const pushSetUp = loadOnce(() =>
+  appScreens()
+    .then(({ setupFcm }) => setupFcm())
+    .catch((error: unknown) => devLog('push set-up failed', error)),
+);
+
+/**
+ * Fetches what the sign-in and the screens behind it need: their script with the login
+ * handler, the push message handlers, the date library, the password cipher and the careful
+ * JSON parser. The first screens
+ * call it once the login form is idle, so that pressing "Login" waits for none of them. Never
+ * fails: whatever then still lacks its script loads it itself.
  */
 export function preloadSignedInScripts(): Promise<void> {
-  return Promise.all([appScreens(), dateKit.load(), passwordCipher.load(), loadJsonDecoder()]).then(
+  return Promise.all([
+    loginHandler.load(),
+    pushSetUp.load(),
+    dateKit.load(),
+    passwordCipher.load(),
+    loadJsonDecoder(),
+  ]).then(
     () => undefined,
     () => undefined,
   );

@@ -8,7 +8,7 @@ import { ErrorBoundary } from '../resources/widgets/error_boundary';
 import { SplashScreenClass } from '../splash_screen';
 import { AppHosts } from './app_hosts';
 import { AppRouter } from './app_router';
-import { appScreens, preloadSignedInScripts } from './lazy_screen';
+import { appScreens, PAGE_NOT_LOADED, preloadSignedInScripts } from './lazy_screen';
 import { NavigationQueue, type NavigationKind } from './navigation_queue';
 import { NoInternetScreen } from './no_internet_screen';
 
@@ -18,12 +18,6 @@ const FIRST_SCREENS = {
   LOGIN: { path: '/login', Screen: LoginScreen },
   NO_INTERNET: { path: '/noInternet', Screen: NoInternetScreen },
 } as const;
-
-/** Told when the script of the other screens cannot be loaded (a lost connection). */
-export const PAGE_NOT_LOADED = {
-  title: 'Error',
-  msg: 'Unable to open the page. Please check your connection and try again.',
-};
 
 type FirstScreen = keyof typeof FIRST_SCREENS;
 

@@ -25,6 +25,7 @@ import type { EmergencyHistoryListingClass } from '../emergency_history/models/e
 import { NotificationHandlerClass } from '../notification/model/notification_handler';
 import { LoginViewModel } from './login_view_model';
 import { GreetingMessageClass } from './models/greeting_message';
+import { loginDialogs } from './login_dialogs_loader';
 
 /** The screen that signs in: its locale is stored with the login. */
 export interface LoginCaller {
@@ -33,23 +34,6 @@ export interface LoginCaller {
 
 const b64 = (text: string) => StringExtension.toBase64(text);
 const token = () => PrefsManagerClass.loginToken.stringValue;
-
-type LoginDialogs = typeof import('./login_dialogs');
-
-/**
- * How the dialogs that follow a sign-in are loaded. They come with the screens behind the
- * sign-in, which the router loads: it hands the handler the way to them at start.
- */
-let loadLoginDialogs: () => Promise<LoginDialogs> = () =>
-  Promise.reject(new Error('the dialogs after a sign-in have no loader'));
-
-/** Gives the handler the way to load its dialogs (the router's, at start). */
-export function setLoginDialogsLoader(load: () => Promise<LoginDialogs>): void {
-  loadLoginDialogs = load;
-}
-
-/** The dialogs, loaded on first use; a load that fails (a lost connection) is tried once more. */
-const loginDialogs = () => loadLoginDialogs().catch(() => loadLoginDialogs());
 
 /** Told when a running alarm was found but its dialog could not be loaded. */
 export const ALARM_STILL_RUNNING = {

@@ -8,6 +8,7 @@ import { DialogHost, DialogService } from '../../resources/dialog_host';
 import { LoadingOverlay } from '../../resources/loading_overlay';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
+import { loginHandler } from '../../router/lazy_screen';
 import { appHolders } from '../../state/holder_registry';
 import { LoginHandlerClass } from './login_handler';
 import { LoginScreen } from './login_screen';
@@ -161,6 +162,23 @@ describe('the sign-in road', () => {
     expect(await screen.findByText('No internet connection')).toBeOnTheScreen();
     expect(viewModel().status).toBe(StatusEnum.noInternet);
     expect(LoadingOverlay.isShow).toBe(false);
+  });
+
+  it('a sign-in whose script cannot be fetched is told, sends nothing and leaves the form as it was', async () => {
+    internet.mockResolvedValue(true);
+    const load = jest.spyOn(loginHandler, 'load').mockRejectedValueOnce(new Error('dropped'));
+    renderLogin();
+    type('single@example.com', 'Passw0rd!');
+    pressLogin();
+    expect(await screen.findByText(/Unable to open the page/)).toBeOnTheScreen();
+    expect(viewModel().status).toBe(StatusEnum.none);
+    expect(LoadingOverlay.isShow).toBe(false);
+    expect(doLogin).not.toHaveBeenCalled();
+    // The next press loads it again, and signs in.
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    pressLogin();
+    await waitFor(() => expect(doLogin).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([StatusEnum.success, StatusEnum.failed])(

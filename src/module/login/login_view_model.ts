@@ -2,7 +2,8 @@ import { CommonUtil } from '../../common/common_util';
 import { StatusEnum } from '../../common/models/status_enum';
 import { TextController } from '../../resources/widgets/text_controller';
 import { ChangeNotifier } from '../../state/cubit';
-import { LoginHandlerClass, type LoginCaller } from './login_handler';
+import { loginHandler, PAGE_NOT_LOADED } from '../../router/lazy_screen';
+import type { LoginCaller } from './login_handler';
 
 /**
  * What an e-mail address must begin with. Anchored at the start only: text after a matching
@@ -74,7 +75,10 @@ export class LoginViewModel extends ChangeNotifier {
     return sent;
   }
 
-  /** Checks that the internet can be reached, then hands the form to the login handler. */
+  /**
+   * Checks that the internet can be reached, then hands the form to the login handler (in the
+   * browser, once its script is there).
+   */
   async loginAPI(screen: LoginCaller): Promise<void> {
     this.status = StatusEnum.loading;
     this.notifyListeners();
@@ -91,7 +95,17 @@ export class LoginViewModel extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    LoginHandlerClass.instance.doLogin(this.email.trim(), this.password, screen, (status) => {
+    let handler;
+    try {
+      handler = await loginHandler.load();
+    } catch {
+      // The sign-in's script could not be fetched (the connection dropped): the form is back.
+      this.status = StatusEnum.none;
+      CommonUtil.showAlert(PAGE_NOT_LOADED);
+      this.notifyListeners();
+      return;
+    }
+    handler.instance.doLogin(this.email.trim(), this.password, screen, (status) => {
       this.status = status;
       this.notifyListeners();
     });
