@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { devLog } from './common/dev_log';
 import { applySizeClass } from './extensions/size_helper';
 import { orientation } from './platform/orientation';
@@ -25,6 +25,17 @@ function LayoutBuilder() {
   return <View style={styles.fill}>{router}</View>;
 }
 
+/**
+ * The browser's page starts with no insets, so that the first screen draws in the first pass:
+ * the provider would otherwise hold every screen back until it has measured the page, and
+ * then draws again with what it found (only a phone's browser with a notch finds any).
+ */
+function firstMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root of the screen tree. */
 export function MyApp() {
   useEffect(() => {
@@ -34,7 +45,7 @@ export function MyApp() {
   if (!fontsReady) return <SplashPicture />;
   return (
     <HolderProvider>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <LayoutBuilder />
       </SafeAreaProvider>
     </HolderProvider>
