@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from './theme';
+import { Animated, Easing } from 'react-native';
+import { ringStyle, type PopInBoxProps } from './loading_overlay_shape';
 
 // The loading overlay's moving parts on the phone: Animated, on the native driver.
 
@@ -29,16 +29,7 @@ export function Ring({ size }: { size: number }) {
 }
 
 /** The overlay's box, which scales up from 0.8 when it appears. */
-export function PopInBox({
-  style,
-  children,
-  pointerEvents = 'none',
-}: {
-  style: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-  /** 'box-none' when the box holds a button (Cancel); otherwise taps pass through it. */
-  pointerEvents?: 'none' | 'box-none';
-}) {
+export function PopInBox({ style, children, pointerEvents = 'none' }: PopInBoxProps) {
   const scale = useState(() => new Animated.Value(0.8))[0];
   useEffect(() => {
     Animated.timing(scale, {
@@ -58,17 +49,3 @@ export function PopInBox({
     </Animated.View>
   );
 }
-
-export function ringStyle(size: number): ViewStyle {
-  return {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    borderWidth: Math.max(2, size / 12),
-    ...styles.ring,
-  };
-}
-
-const styles = StyleSheet.create({
-  ring: { borderColor: 'rgba(0, 0, 0, 0.12)', borderTopColor: AppColors.black },
-});

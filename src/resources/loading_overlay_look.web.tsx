@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from './theme';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { ringStyle, type PopInBoxProps } from './loading_overlay_shape';
 
 // The loading overlay's moving parts in the browser: CSS animations, so that the first page
 // needs no animation library.
@@ -11,31 +11,12 @@ export function Ring({ size }: { size: number }) {
 }
 
 /** The overlay's box, which scales up from 0.8 when it appears. */
-export function PopInBox({
-  style,
-  children,
-  pointerEvents = 'none',
-}: {
-  style: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-  /** 'box-none' when the box holds a button (Cancel); otherwise taps pass through it. */
-  pointerEvents?: 'none' | 'box-none';
-}) {
+export function PopInBox({ style, children, pointerEvents = 'none' }: PopInBoxProps) {
   return (
     <View testID="loading-overlay-box" pointerEvents={pointerEvents} style={[style, styles.popIn]}>
       {children}
     </View>
   );
-}
-
-export function ringStyle(size: number): ViewStyle {
-  return {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    borderWidth: Math.max(2, size / 12),
-    ...styles.ring,
-  };
 }
 
 // The browser's style sheet takes CSS animations; the phone's style types do not know them.
@@ -55,7 +36,4 @@ const cssAnimations = {
   },
 } as unknown as { spin: ViewStyle; popIn: ViewStyle };
 
-const styles = StyleSheet.create({
-  ring: { borderColor: 'rgba(0, 0, 0, 0.12)', borderTopColor: AppColors.black },
-  ...cssAnimations,
-});
+const styles = StyleSheet.create(cssAnimations);
