@@ -117,6 +117,17 @@ export function CirclePainterView({ pulse, size }: { pulse: Pulse; size: number 
   return <MovingDiscs pulse={pulse} size={size} />;
 }
 
+/** A disc of this radius, centred in the square of `size`. */
+function discBox(radius: number, size: number) {
+  return {
+    width: radius * 2,
+    height: radius * 2,
+    borderRadius: radius,
+    left: size / 2 - radius,
+    top: size / 2 - radius,
+  };
+}
+
 function StillDiscs({ pulse, size }: { pulse: number; size: number }) {
   const discs = new CirclePainter(pulse).discs();
   return (
@@ -126,14 +137,8 @@ function StillDiscs({ pulse, size }: { pulse: number; size: number }) {
           key={i}
           style={[
             styles.disc,
-            {
-              width: d.radius * 2,
-              height: d.radius * 2,
-              borderRadius: d.radius,
-              left: size / 2 - d.radius,
-              top: size / 2 - d.radius,
-              backgroundColor: `rgba(${DISC_COLOUR_RGB}, ${d.alpha / 255})`,
-            },
+            discBox(d.radius, size),
+            { backgroundColor: `rgba(${DISC_COLOUR_RGB}, ${d.alpha / 255})` },
           ]}
         />
       ))}
@@ -166,12 +171,8 @@ function MovingDiscs({ pulse, size }: { pulse: Animated.Value; size: number }) {
           testID={`panic-disc-${i}`}
           style={[
             styles.disc,
+            discBox(d.radius, size),
             {
-              width: d.radius * 2,
-              height: d.radius * 2,
-              borderRadius: d.radius,
-              left: size / 2 - d.radius,
-              top: size / 2 - d.radius,
               backgroundColor: `rgb(${DISC_COLOUR_RGB})`,
               opacity: d.opacity,
               transform: [{ scale: d.scale }],
