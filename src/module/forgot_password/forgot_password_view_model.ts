@@ -19,14 +19,12 @@ export class ForgotPasswordViewModel extends ChangeNotifier {
   readonly codeController = new TextController();
   emailError: string | undefined = undefined;
   codeError: string | undefined = undefined;
+  /** A reset e-mail is asked for at a time: another tap waits for its answer. */
   private readonly visits = new ScreenVisits();
-  /** A reset e-mail is being asked for: another tap waits for its answer. */
-  private busy = false;
 
   /** The screen went: the request it sent is abandoned, and its answer tells nothing. */
   screenGone(): void {
     this.visits.ended();
-    this.busy = false;
   }
 
   onEmailTFChanged(): void {
@@ -70,9 +68,8 @@ export class ForgotPasswordViewModel extends ChangeNotifier {
 
   /** Asks for the reset e-mail, once at a time; `result` gets the outcome. */
   async forgotPassword(result: (sent: boolean) => void): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const visit = this.visits.current;
+    if (this.visits.busy) return;
+    const visit = this.visits.send();
     const current = () => this.visits.isCurrent(visit);
     const params = {
       sAction: 'addResetPasswordEmail',
@@ -86,7 +83,7 @@ export class ForgotPasswordViewModel extends ChangeNotifier {
     }
     if (!current()) return;
     if (!reachable) {
-      this.busy = false;
+      this.visits.finished(visit);
       CommonUtil.showAlert({ msg: 'No internet connection' });
       return;
     }
@@ -95,8 +92,7 @@ export class ForgotPasswordViewModel extends ChangeNotifier {
       WebserviceClass.emailUrl,
       params,
       (success, answer, code) => {
-        if (!current()) return;
-        this.busy = false;
+        if (!this.visits.finished(visit)) return;
         if (success) {
           CommonUtil.showAlert({
             title: 'Email Sent',

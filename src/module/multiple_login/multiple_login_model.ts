@@ -7,14 +7,12 @@ import { ScreenVisits } from '../sign_up/screen_visits';
 /** The profile choice screen's model; the choice itself lives in the store. */
 export class MultipleLoginModel extends ChangeNotifier {
   status: StatusEnum = StatusEnum.none;
+  /** A switch is out at a time: another tap, on any card, waits for its answer. */
   private readonly visits = new ScreenVisits();
-  /** A switch is out: another tap, on any card, waits for its answer. */
-  private switching = false;
 
   /** The screen went: a switch it sent no longer leads anywhere. */
   screenGone(): void {
     this.visits.ended();
-    this.switching = false;
   }
 
   /**
@@ -22,12 +20,10 @@ export class MultipleLoginModel extends ChangeNotifier {
    * server took it, unless the screen has gone meanwhile.
    */
   switchProfile(profile: ProfileClass, accepted: () => void): void {
-    if (this.switching) return;
-    this.switching = true;
-    const visit = this.visits.current;
+    if (this.visits.busy) return;
+    const visit = this.visits.send();
     LoginHandlerClass.instance.doSwitchProfiles(profile, (ok) => {
-      if (!this.visits.isCurrent(visit)) return;
-      this.switching = false;
+      if (!this.visits.finished(visit)) return;
       if (ok) accepted();
     });
   }

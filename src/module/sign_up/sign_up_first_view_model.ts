@@ -34,9 +34,8 @@ export class SignUpFirstViewModel extends ChangeNotifier {
   emailError: string | undefined = undefined;
   /** What each of the six code boxes holds. */
   codeBoxes: string[] = emptyBoxes();
+  /** A check or a resend is out at a time. */
   private readonly visits = new ScreenVisits();
-  /** A check or a resend is out: another waits for its answer. */
-  private busy = false;
 
   /**
    * The screen went: a request it sent is abandoned, so its answer changes nothing, and the
@@ -44,7 +43,6 @@ export class SignUpFirstViewModel extends ChangeNotifier {
    */
   screenGone(): void {
     this.visits.ended();
-    this.busy = false;
     if (this.status === StatusEnum.loading) this.status = StatusEnum.none;
   }
 
@@ -86,9 +84,8 @@ export class SignUpFirstViewModel extends ChangeNotifier {
   }
 
   async checkActivationCodeAPI(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const visit = this.visits.current;
+    if (this.visits.busy) return;
+    const visit = this.visits.send();
     const params = {
       sAction: 'checkActivationCode',
       sEmail: StringExtension.toBase64(this.email),
@@ -104,7 +101,7 @@ export class SignUpFirstViewModel extends ChangeNotifier {
     }
     if (!this.visits.isCurrent(visit)) return;
     if (!reachable) {
-      this.busy = false;
+      this.visits.finished(visit);
       this.status = StatusEnum.noInternet;
       this.showAlert('No internet connection');
       this.notifyListeners();
@@ -115,8 +112,7 @@ export class SignUpFirstViewModel extends ChangeNotifier {
       WebserviceClass.accountUrl,
       params,
       (success, answer, code) => {
-        if (!this.visits.isCurrent(visit)) return;
-        this.busy = false;
+        if (!this.visits.finished(visit)) return;
         if (success) {
           this.status = StatusEnum.success;
           this.notifyListeners();
@@ -138,14 +134,13 @@ export class SignUpFirstViewModel extends ChangeNotifier {
    * nothing was asked (a request is out) or the screen has gone before the answer.
    */
   addActivationEmailAPI(): Promise<boolean | undefined> {
-    if (this.busy) return Promise.resolve(undefined);
+    if (this.visits.busy) return Promise.resolve(undefined);
     if (this.email.trim() === '') {
       this.status = StatusEnum.failed;
       this.notifyListeners();
       return Promise.resolve(false);
     }
-    this.busy = true;
-    const visit = this.visits.current;
+    const visit = this.visits.send();
     this.status = StatusEnum.loading;
     this.notifyListeners();
     return new Promise((done) => {
@@ -154,11 +149,10 @@ export class SignUpFirstViewModel extends ChangeNotifier {
         WebserviceClass.emailUrl,
         { sAction: 'addActivationEmail', sEmail: StringExtension.toBase64(this.email) },
         (success, _answer, code) => {
-          if (!this.visits.isCurrent(visit)) {
+          if (!this.visits.finished(visit)) {
             done(undefined);
             return;
           }
-          this.busy = false;
           this.status = success ? StatusEnum.success : StatusEnum.failed;
           this.notifyListeners();
           if (!success) tellRequestFailure(code, { title: 'Error', msg: RESEND_FAILED });

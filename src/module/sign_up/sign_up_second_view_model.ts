@@ -23,9 +23,8 @@ export class SignUpSecondViewModel extends ChangeNotifier {
   passwordError: string | undefined = undefined;
   /** Why the confirmation is refused. */
   confirmPasswordError: string | undefined = undefined;
+  /** An activation is out at a time. */
   private readonly visits = new ScreenVisits();
-  /** An activation is out: another waits for its answer. */
-  private busy = false;
 
   /**
    * The screen went: an activation it sent is abandoned, so its answer changes nothing, and the
@@ -33,7 +32,6 @@ export class SignUpSecondViewModel extends ChangeNotifier {
    */
   screenGone(): void {
     this.visits.ended();
-    this.busy = false;
     if (this.status === StatusEnum.loading) this.status = StatusEnum.none;
   }
 
@@ -90,15 +88,13 @@ export class SignUpSecondViewModel extends ChangeNotifier {
     actId: string,
     setStatus: (status: StatusEnum) => void,
   ): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const visit = this.visits.current;
+    if (this.visits.busy) return;
+    const visit = this.visits.send();
     const current = () => this.visits.isCurrent(visit);
     try {
       await CommonUtil.loadPasswordCipher();
     } catch {
-      if (!current()) return;
-      this.busy = false;
+      if (!this.visits.finished(visit)) return;
       setStatus(StatusEnum.failed);
       tellTransportFailure(WebserviceClass.NO_RESPONSE);
       return;
@@ -121,7 +117,7 @@ export class SignUpSecondViewModel extends ChangeNotifier {
     }
     if (!current()) return;
     if (!reachable) {
-      this.busy = false;
+      this.visits.finished(visit);
       this.showAlert('No internet connection');
       setStatus(StatusEnum.noInternet);
       return;
@@ -131,8 +127,7 @@ export class SignUpSecondViewModel extends ChangeNotifier {
       WebserviceClass.accountUrl,
       params,
       (success, answer, code) => {
-        if (!current()) return;
-        this.busy = false;
+        if (!this.visits.finished(visit)) return;
         if (!success) {
           setStatus(StatusEnum.failed);
           if (answer.message === 'ACTIVATION_FAIL') this.showAlert('ACTIVATION_FAIL');
