@@ -10,20 +10,14 @@ import { passwordCipher } from '../platform/password_cipher';
 
 type AppScreens = typeof import('./app_screens');
 
-let screensLoading: Promise<AppScreens> | undefined;
+const screens = loadOnce<AppScreens>(() => import('./app_screens'));
 
 /**
  * Every screen but the login screen: one script in the browser, loaded on first use. A load
  * that failed (a lost connection) is tried again by the next caller.
  */
 export function appScreens(): Promise<AppScreens> {
-  if (!screensLoading) {
-    screensLoading = import('./app_screens').catch((error: unknown) => {
-      screensLoading = undefined;
-      throw error;
-    });
-  }
-  return screensLoading;
+  return screens.load();
 }
 
 // The dialogs after a sign-in come with the screens, and with the dates they show.
@@ -64,9 +58,8 @@ export const pushSetUp = loadOnce(() =>
 /**
  * Fetches what the sign-in and the screens behind it need: their script with the login
  * handler, the push message handlers, the date library, the password cipher and the careful
- * JSON parser. The first screens
- * call it once the login form is idle, so that pressing "Login" waits for none of them. Never
- * fails: whatever then still lacks its script loads it itself.
+ * JSON parser. The first screens call it once the login form is idle, so that pressing "Login"
+ * waits for none of them. Never fails: whatever then still lacks its script loads it itself.
  */
 export function preloadSignedInScripts(): Promise<void> {
   return Promise.all([
@@ -98,27 +91,22 @@ export interface LazyScreenComponent<P> {
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
 ): LazyScreenComponent<P> {
-  let loaded: React.ComponentType<P> | undefined;
-  let loading: Promise<React.ComponentType<P>> | undefined;
   // Every screen behind the sign-in may show dates: the date library comes with the first one.
-  const deferred = () => lazy(() => preload().then((screen) => ({ default: screen })));
+  const screen = loadOnce(() =>
+    Promise.all([load(), dateKit.load()]).then(
+      ([loaded]) => loaded,
+      (error: unknown) => {
+        // The next showing of the screen tries again: a lazy component keeps its failure.
+        Deferred = deferred();
+        throw error;
+      },
+    ),
+  );
+  const preload = () => screen.load();
+  const deferred = () => lazy(() => preload().then((loaded) => ({ default: loaded })));
   let Deferred = deferred();
-  const preload = () => {
-    if (!loading) {
-      loading = Promise.all([load(), dateKit.load()]).then(
-        ([screen]) => (loaded = screen),
-        (error: unknown) => {
-          // The next showing of the screen tries again: a lazy component keeps its failure.
-          loading = undefined;
-          Deferred = deferred();
-          throw error;
-        },
-      );
-    }
-    return loading;
-  };
   function LazyScreen(props: P) {
-    const Screen = loaded;
+    const Screen = screen.loaded();
     if (Screen) return <Screen {...props} />;
     const Waiting = Deferred;
     return (
@@ -128,7 +116,7 @@ export function lazyScreen<P extends object>(
     );
   }
   LazyScreen.preload = preload;
-  LazyScreen.isReady = () => loaded !== undefined;
+  LazyScreen.isReady = () => screen.loaded() !== undefined;
   return LazyScreen;
 }
 
