@@ -1,4 +1,5 @@
 import { NavigationService } from '../resources/navigation_service';
+import { screenPreload } from './lazy_screen';
 import { findRoute } from './route_table';
 
 export type NavigationKind = 'go' | 'push' | 'replace' | 'tabBar' | 'query';
@@ -27,14 +28,7 @@ export interface FirstScreensHost {
 }
 
 /** The load a route's screen needs before it can draw at once, unless it has been done. */
-function pendingLoad(name: string): (() => Promise<unknown>) | undefined {
-  const screen = findRoute(name)?.screen as
-    { preload?: () => Promise<unknown>; isReady?: () => boolean } | undefined;
-  if (typeof screen?.preload !== 'function' || typeof screen.isReady !== 'function') {
-    return undefined;
-  }
-  return screen.isReady() ? undefined : screen.preload;
-}
+const pendingLoad = (name: string) => screenPreload(findRoute(name)?.screen);
 
 const pending: PendingNavigation[] = [];
 let host: FirstScreensHost | undefined;
