@@ -7,6 +7,7 @@ import { loadJsonDecoder } from '../network/json_decode';
 import { dateKit } from '../platform/date_kit';
 import { loadOnce } from '../platform/load_once';
 import { passwordCipher } from '../platform/password_cipher';
+import { loginHandlerCode, pushHandlersCode } from './signed_in_code';
 
 type AppScreens = typeof import('./app_screens');
 
@@ -32,12 +33,12 @@ export const PAGE_NOT_LOADED = {
 };
 
 /**
- * The sign-in and the session's handling come with the screens behind the sign-in, which every
- * sign-in leads to: the login form's script holds none of it. Once loaded, the handler hears
- * the server's "Invalid Session" and the other windows' logins and logouts.
+ * The sign-in and the session's handling: in the browser they come with the screens behind the
+ * sign-in, so the login form's script holds none of it (`signed_in_code`). Once loaded, the
+ * handler hears the server's "Invalid Session" and the other windows' logins and logouts.
  */
 export const loginHandler = loadOnce<typeof LoginHandlerClass>(() =>
-  appScreens().then(({ LoginHandlerClass: Handler }) => {
+  loginHandlerCode(appScreens).then((Handler) => {
     Handler.registerWithClient();
     return Handler;
   }),
@@ -50,8 +51,8 @@ export const loginHandler = loadOnce<typeof LoginHandlerClass>(() =>
  * without push messages.
  */
 export const pushSetUp = loadOnce(() =>
-  appScreens()
-    .then(({ setupFcm }) => setupFcm())
+  pushHandlersCode(appScreens)
+    .then((setupFcm) => setupFcm())
     .catch((error: unknown) => devLog('push set-up failed', error)),
 );
 
