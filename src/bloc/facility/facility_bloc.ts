@@ -28,6 +28,7 @@ import {
   GetFacilityBookingStatus,
   type FacilityStateFields,
 } from './facility_state';
+import { NewestRequest } from '../../state/newest_request';
 
 export * from './facility_event';
 export * from './facility_state';
@@ -57,7 +58,7 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
     this.on(FetchMyFacilityBookingDetail, (e) => this.fetchBookingDetail(e));
     this.on(ResetFacilitySlotList, () => {
       // A slot answer still out belongs to the form before the reset.
-      this.newest.slots++;
+      this.newest.slots.dropAnswers();
       this.update({ facilitySlotStatus: FacilitySlotStatus.initial });
     });
     this.on(ResetBookingStatus, () =>
@@ -65,12 +66,12 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
     );
   }
 
-  /** The number of the newest request of each kind; an answer to an older one is dropped. */
-  private readonly newest: Record<Replaced, number> = {
-    facilities: 0,
-    slots: 0,
-    bookings: 0,
-    detail: 0,
+  /** The newest request of each kind; an answer to an older one is dropped. */
+  private readonly newest: Record<Replaced, NewestRequest> = {
+    facilities: new NewestRequest(),
+    slots: new NewestRequest(),
+    bookings: new NewestRequest(),
+    detail: new NewestRequest(),
   };
 
   /** Whether a booking submission is under way: a second one is not sent meanwhile. */
@@ -78,8 +79,7 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
 
   /** Numbers a new request of this kind; the function tells whether it is still the newest. */
   private begin(kind: Replaced): () => boolean {
-    const ticket = ++this.newest[kind];
-    return () => this.newest[kind] === ticket;
+    return this.newest[kind].begin();
   }
 
   private get api(): FacilityApiHandlerClass {

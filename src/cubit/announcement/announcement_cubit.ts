@@ -7,6 +7,7 @@ import {
   GetAnnouncementListStatus,
   UpdateAnnouncementStatus,
 } from './announcement_state';
+import { NewestRequest } from '../../state/newest_request';
 
 const UPDATE_OUTCOMES: Record<string, UpdateAnnouncementStatus> = {
   READ: UpdateAnnouncementStatus.read,
@@ -17,7 +18,7 @@ const UPDATE_OUTCOMES: Record<string, UpdateAnnouncementStatus> = {
 /** The app-wide holder of announcements: the list with its pinned block, one detail, likes. */
 export class AnnouncementCubit extends Cubit<AnnouncementState> {
   /** Counts the detail requests: only the answer to the newest one is taken. */
-  private detailRequests = 0;
+  private readonly detailRequests = new NewestRequest();
   private _detailId: string | undefined;
   /** The announcements whose like or dislike is out. */
   private readonly updating = new Set<string>();
@@ -77,8 +78,8 @@ export class AnnouncementCubit extends Cubit<AnnouncementState> {
    * data, no usable answer) ends in fail, so that the page never stays loading.
    */
   async getAnnouncementDetail(id: string): Promise<void> {
-    const request = ++this.detailRequests;
-    const replaced = () => request !== this.detailRequests;
+    const newest = this.detailRequests.begin();
+    const replaced = () => !newest();
     this.change({ getAnnouncementDetailStatus: GetAnnouncementDetailStatus.loading });
     try {
       const result = await AnnouncementApiHandlerClass.instance.getAnnouncementInfo(id);

@@ -3,11 +3,12 @@ import { BuildingProfileApiHandlerClass } from '../../module/building_profile/bu
 import { BuildingProfile } from '../../module/building_profile/models/building_profile';
 import { Cubit } from '../../state/cubit';
 import { BuildingProfileState, GetBuildingProfileStatus } from './building_profile_state';
+import { NewestRequest } from '../../state/newest_request';
 
 /** The app-wide holder of the building profile; keeps the last profile between openings. */
 export class BuildingProfileCubit extends Cubit<BuildingProfileState> {
   /** Counts the loads: only the answer of the last one is taken. */
-  private loads = 0;
+  private readonly loads = new NewestRequest();
 
   constructor() {
     super(new BuildingProfileState());
@@ -19,8 +20,7 @@ export class BuildingProfileCubit extends Cubit<BuildingProfileState> {
    * replaced changes nothing.
    */
   async getBuildingProfile(shown: () => boolean = () => true): Promise<void> {
-    const load = ++this.loads;
-    const latest = () => load === this.loads;
+    const latest = this.loads.begin();
     this.emit(this.state.copyWith(GetBuildingProfileStatus.loading));
     try {
       const result = await BuildingProfileApiHandlerClass.instance.getCompanyInfo(

@@ -8,14 +8,19 @@ import {
   GetEFormStatus,
   GetFormDetailStatus,
 } from './e_form_state';
+import { NewestRequest } from '../../state/newest_request';
 
 /** The answer of a load that a newer load of the same kind replaced: it is dropped. */
 class Superseded extends Error {}
 
 /** The app-wide holder of the user's applications, the forms open to them and one application. */
 export class EFormCubit extends Cubit<EFormState> {
-  /** Counts each kind's loads: only the answer to the latest load of a kind counts. */
-  private readonly loads = { eForm: 0, applyForm: 0, formDetails: 0 };
+  /** Each kind's loads: only the answer to the latest load of a kind counts. */
+  private readonly loads = {
+    eForm: new NewestRequest(),
+    applyForm: new NewestRequest(),
+    formDetails: new NewestRequest(),
+  };
 
   constructor() {
     super(new EFormState());
@@ -23,11 +28,11 @@ export class EFormCubit extends Cubit<EFormState> {
 
   /** Awaits the request, or throws `Superseded` when a newer load of its kind has started. */
   private async latest<T>(kind: keyof EFormCubit['loads'], request: () => Promise<T>): Promise<T> {
-    const mine = ++this.loads[kind];
+    const newest = this.loads[kind].begin();
     try {
       return await request();
     } finally {
-      if (mine !== this.loads[kind]) throw new Superseded();
+      if (!newest()) throw new Superseded();
     }
   }
 

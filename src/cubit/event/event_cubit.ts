@@ -11,6 +11,7 @@ import {
   UpdateEventStatus,
   type EventStateFields,
 } from './event_state';
+import { NewestRequest } from '../../state/newest_request';
 
 /** What the user is asked to check when an update got no answer in time. */
 const UNCONFIRMED_MESSAGES: Record<string, string> = {
@@ -31,7 +32,7 @@ function updateKey(eventId: string, type: string): string {
 /** The app-wide holder of events: the active list, one detail and the last update's outcome. */
 export class EventCubit extends Cubit<EventState> {
   /** Counts the detail requests: only the answer to the newest one is taken. */
-  private detailRequests = 0;
+  private readonly detailRequests = new NewestRequest();
   private _detailEventId: string | undefined;
   /** The updates whose request is out (or whose outcome is still being checked). */
   private readonly updating = new Set<string>();
@@ -77,8 +78,8 @@ export class EventCubit extends Cubit<EventState> {
    * no usable answer) ends in fail, so that the page never stays loading.
    */
   async getEventDetail(eventId: string): Promise<void> {
-    const request = ++this.detailRequests;
-    const replaced = () => request !== this.detailRequests;
+    const newest = this.detailRequests.begin();
+    const replaced = () => !newest();
     this.change({ getEventDetailStatus: GetEventDetailStatus.loading });
     try {
       const result = await EventApiHandlerClass.instance.getEventInfo(eventId);

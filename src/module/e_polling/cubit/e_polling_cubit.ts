@@ -8,6 +8,7 @@ import { Cubit } from '../../../state/cubit';
 import { EPollingClass } from '../model/e_polling_model';
 import { EPollingDetailClass } from '../model/e_polling_detail/e_polling_detail_model';
 import { EPollingState } from './e_polling_state';
+import { NewestRequest } from '../../../state/newest_request';
 
 interface Answer {
   success: boolean;
@@ -62,7 +63,7 @@ export class EPollingCubit extends Cubit<EPollingState> {
   /** A vote of this holder got no answer that told its outcome. */
   private hadUnconfirmedVote = false;
   /** Counts the poll loads, so that an answer to one replaced by a newer one is dropped. */
-  private detailRequests = 0;
+  private readonly detailRequests = new NewestRequest();
 
   constructor() {
     super(new EPollingState());
@@ -139,7 +140,7 @@ export class EPollingCubit extends Cubit<EPollingState> {
    * they tell of it themselves. Only the answer to the latest load counts.
    */
   async getPollDetailList(pollingId: string): Promise<void> {
-    const request = ++this.detailRequests;
+    const newest = this.detailRequests.begin();
     this.emit(this.state.copyWith({ isLoading: true }));
     let detail: EPollingDetailClass | undefined;
     try {
@@ -155,7 +156,7 @@ export class EPollingCubit extends Cubit<EPollingState> {
     } catch (error) {
       devLog(`error is caught${String(error)}`);
     }
-    if (request !== this.detailRequests) return;
+    if (!newest()) return;
     this.emit(
       this.state.copyWith(
         detail ? { isLoading: false, poll_detail_list: [detail] } : { isLoading: false },
