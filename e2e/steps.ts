@@ -178,3 +178,30 @@ export function expectSessionRequests(ctx: JourneyContext, token: string): void 
     }
   }
 }
+
+/** The centre of an element's box on the page. */
+export function centreOf(box: { x: number; y: number; width: number; height: number }) {
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses at `from`, moves by (dx, dy) in `steps` even moves and lets go: a swipe or a drag. */
+export async function dragBy(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  steps: number,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps });
+  await page.mouse.up();
+}
+
+/** Presses at `at` for `ms` without moving, then lets go: a long press. */
+export async function holdAt(page: Page, at: { x: number; y: number }, ms: number): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}

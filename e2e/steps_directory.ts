@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { JourneyContext } from './harness';
-import { openAtLogin, sessionTokenOf, submitLogin, TAB_BAR_PATH } from './steps';
+import { centreOf, dragBy, openAtLogin, sessionTokenOf, submitLogin, TAB_BAR_PATH } from './steps';
 
 /**
  * Replaces window.open in every page of the journey with a recorder, so that the links the app
@@ -105,12 +105,7 @@ export async function dragSheetDown(page: Page, kind: string): Promise<void> {
   const handle = page.getByTestId(`${kind}-handle`).last();
   const box = await handle.boundingBox();
   assert.ok(box, 'the sheet has no handle on the screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
+  await dragBy(page, centreOf(box), 0, 250, 10);
   await sheet(page, kind).waitFor({ state: 'detached' });
 }
 

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { LoggedRequest } from '../fake-server/server';
 import type { JourneyContext } from './harness';
-import { openAtLogin, sessionTokenOf, submitLogin, TAB_BAR_PATH } from './steps';
+import { centreOf, holdAt, openAtLogin, sessionTokenOf, submitLogin, TAB_BAR_PATH } from './steps';
 
 /** Where the journeys stand: the sample alarms' place. */
 export const POSITION = { latitude: 1.2966, longitude: 103.7764 };
@@ -63,10 +63,7 @@ export async function holdPanicShortcut(ctx: JourneyContext, ms = 3300): Promise
   await cell.waitFor({ state: 'visible' });
   const box = await cell.boundingBox();
   if (!box) throw new Error('the panic shortcut is not on the screen');
-  await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await ctx.page.mouse.down();
-  await ctx.page.waitForTimeout(ms);
-  await ctx.page.mouse.up();
+  await holdAt(ctx.page, centreOf(box), ms);
 }
 
 /**

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { parseStoredDateTime, toStoredDateTime } from '../../src/common/stored_date_time';
 import type { JourneyContext } from '../harness';
-import { alertWith, TAB_BAR_PATH } from '../steps';
+import { alertWith, centreOf, holdAt, TAB_BAR_PATH } from '../steps';
 import { signInToHome, writePref } from '../steps_account';
 
 export const name =
@@ -29,10 +29,7 @@ const selectedSection = (ctx: JourneyContext) =>
 async function holdPanic(ctx: JourneyContext, ms: number): Promise<void> {
   const box = await ctx.page.getByTestId('more-cell-panicButton').first().boundingBox();
   assert.ok(box, 'the panic shortcut is not on the screen');
-  await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await ctx.page.mouse.down();
-  await ctx.page.waitForTimeout(ms);
-  await ctx.page.mouse.up();
+  await holdAt(ctx.page, centreOf(box), ms);
 }
 
 async function restartAtMore(ctx: JourneyContext): Promise<void> {

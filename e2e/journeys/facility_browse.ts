@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
 import { byTestId, openFacilitiesTab, openFacility, visible } from '../steps_facility';
-import { sessionTokenOf } from '../steps';
+import { centreOf, dragBy, sessionTokenOf } from '../steps';
 
 export const name =
   "the Facilities tab's grid; a facility's details with its photos swiped, hours and remark; its rules with a document opened";
@@ -72,11 +72,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.waitForTimeout(300);
   assert.ok(await zoom.isVisible(), 'a plain tap closed the photo');
   await ctx.screenshot('zoomed-photo');
-  const zb = (await zoom.boundingBox())!;
-  await page.mouse.move(zb.x + zb.width / 2, zb.y + zb.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(zb.x + zb.width / 2 + 60, zb.y + zb.height / 2 + 40, { steps: 5 });
-  await page.mouse.up();
+  await dragBy(page, centreOf((await zoom.boundingBox())!), 60, 40, 5);
   await page.getByTestId('zoomable-photo').waitFor({ state: 'detached' });
 
   // The gym is being serviced right now: its details say so, with the window's dates.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
-import { buttonByText } from '../steps';
+import { buttonByText, centreOf, dragBy } from '../steps';
 import { arrNotiOf, signInToTabBar } from '../steps_inbox';
 
 export const name =
@@ -71,15 +71,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // A row dragged most of its width to the left is deleted; the first page is loaded again.
   server.clearLog();
   const box = (await page.getByTestId('notification-row-8999').boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(
-      box.x + box.width - 10 - (box.width * 0.9 * i) / 10,
-      box.y + box.height / 2,
-    );
-  }
-  await page.mouse.up();
+  // From the row's right edge, nine tenths of its width to the left.
+  await dragBy(page, { x: box.x + box.width - 10, y: centreOf(box).y }, -box.width * 0.9, 0, 10);
   await ctx.expectRequests(['updtNotification', 'getNotifications'], { exact: true });
   assert.equal(ctx.paramsOf('updtNotification')[2][1], 'DELETE');
   assert.deepEqual(arrNotiOf(ctx.paramsOf('updtNotification')), ['8999']);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
-import { answerAlert, buttonByText } from '../steps';
+import { answerAlert, buttonByText, centreOf, dragBy } from '../steps';
 import { arrNotiOf, signInToTabBar } from '../steps_inbox';
 
 export const name =
@@ -17,15 +17,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   server.setFault({ action: 'updtNotification', kind: 'code', code: 'DELETE_FAILED' });
   server.clearLog();
   const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(
-      box.x + box.width - 10 - (box.width * 0.9 * i) / 10,
-      box.y + box.height / 2,
-    );
-  }
-  await page.mouse.up();
+  // From the row's right edge, nine tenths of its width to the left.
+  await dragBy(page, { x: box.x + box.width - 10, y: centreOf(box).y }, -box.width * 0.9, 0, 10);
   await ctx.expectRequests(['updtNotification'], { exact: true });
   await answerAlert(
     ctx,

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { timeFromToday } from '../../fake-server/worlds/notices';
 import type { JourneyContext } from '../harness';
 import { expectParams, scrollToEnd, signInToHome } from '../steps_notices';
+import { centreOf, dragBy } from '../steps';
 
 export const name =
   'announcements: pinned first, scrolled to the end, a detail with its covers and files, liked and unliked';
@@ -113,11 +114,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await zoom.click();
   await page.waitForTimeout(300);
   assert.equal(await zoom.count(), 1, 'a plain tap closed the zoom view');
-  const box = (await zoom.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 5 });
-  await page.mouse.up();
+  await dragBy(page, centreOf((await zoom.boundingBox())!), 60, 40, 5);
   await zoom.waitFor({ state: 'detached' });
 
   // "pdf" opens in the PDF screen; "PDF" in capitals goes through the web view to it as well.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { JourneyContext } from '../harness';
-import { buttonByText, TAB_BAR_PATH } from '../steps';
+import { buttonByText, centreOf, dragBy, TAB_BAR_PATH } from '../steps';
 import { expectParams, openedLinks, recordOpenedLinks, signInToHome } from '../steps_notices';
 
 export const name =
@@ -47,11 +47,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     .map((e) => e.eventId);
   // A sideways swipe over the cards turns to the next tab.
   const swipe = async (dx: number) => {
-    const box = (await card('E101').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + 5, { steps: 8 });
-    await page.mouse.up();
+    await dragBy(page, centreOf((await card('E101').boundingBox())!), dx, 5, 8);
   };
   await swipe(-150);
   await page.locator('[data-testid="event-tab-Popular"][aria-selected="true"]').waitFor();
