@@ -16,6 +16,10 @@ export function setUpFakeServer(): () => FakeServer {
   beforeAll(async () => {
     server = await startFakeServer();
     Settings.apiBaseUrl = `${server.url}/app/`;
+    // The first fetch of a run loads Node's HTTP client: paid here, not inside the time limit of
+    // a test's first request (a short one under load would then end as "no answer").
+    await fetch(`${server.url}/`).then((r) => r.arrayBuffer()).catch(() => undefined);
+    server.clearLog();
   });
 
   afterAll(() => server?.close());

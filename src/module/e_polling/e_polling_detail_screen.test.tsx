@@ -8,7 +8,6 @@ import {
 import { DialogHost, DialogService } from '../../resources/dialog_host';
 import { PrefsManagerClass } from '../../resources/prefs_manager';
 import { AppRouter } from '../../router/app_router';
-import { Settings } from '../../settings';
 import { PollingDetailPage } from './e_polling_detail_screen';
 import { EPollingClass } from './model/e_polling_model';
 
@@ -19,21 +18,18 @@ jest.mock(
 
 const server = setUpFakeServer();
 silenceConsoleLog();
-const usualTimeout = Settings.requestTimeoutMs;
 
 beforeAll(() => PrefsManagerClass.init());
 
 beforeEach(() => {
   server().reset();
   signInAtFakeServer(server(), 'poll-page');
-  Settings.requestTimeoutMs = 400;
   jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
   act(() => DialogService.closeAll());
-  Settings.requestTimeoutMs = usualTimeout;
 });
 
 const votes = () => server().log.filter((r) => r.action === 'votePolling');
