@@ -18,7 +18,9 @@ export function setUpFakeServer(): () => FakeServer {
     Settings.apiBaseUrl = `${server.url}/app/`;
     // The first fetch of a run loads Node's HTTP client: paid here, not inside the time limit of
     // a test's first request (a short one under load would then end as "no answer").
-    await fetch(`${server.url}/`).then((r) => r.arrayBuffer()).catch(() => undefined);
+    await fetch(`${server.url}/`)
+      .then((r) => r.arrayBuffer())
+      .catch(() => undefined);
     server.clearLog();
   });
 
