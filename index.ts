@@ -1,4 +1,5 @@
-import { App } from './src/main';
+import { App, beginStartUp } from './src/main';
 import { registerRootComponent } from './src/register_root';
 
+beginStartUp();
 registerRootComponent(App);

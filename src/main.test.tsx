@@ -4,7 +4,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import type { PushPermissionStatus } from './platform/push';
 import { push } from './platform/push';
-import { App, main } from './main';
+import { App, beginStartUp, main } from './main';
 import { ConnectivityService } from './resources/connectivity_service';
 import { PrefsManagerClass } from './resources/prefs_manager';
 
@@ -118,5 +118,24 @@ describe('a start-up step that fails', () => {
     await start('granted', 'tok-2');
     expect(error).toHaveBeenCalledWith(expect.stringContaining('connectivity'), cause);
     expect(PrefsManagerClass.deviceToken.stringValue).toBe('tok-2');
+  });
+});
+
+describe('start-up begun by the entry', () => {
+  it('runs once; the root drawn after it ended shows the screens at its first draw, and a later root runs its own', async () => {
+    mocked.permissionStatus.mockResolvedValue('granted');
+    mocked.getToken.mockResolvedValue('tok-3');
+    beginStartUp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const first = render(<App />);
+    // No picture of the root's own first: the splash screen is drawn at once.
+    expect(screen.getByTestId('splash-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByText('to your account', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(mocked.initialize).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    render(<App />);
+    expect(await screen.findByText('to your account', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(mocked.initialize).toHaveBeenCalledTimes(2);
   });
 });

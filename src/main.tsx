@@ -89,19 +89,54 @@ async function preparePush(): Promise<void> {
   );
 }
 
-/** Runs start-up, then shows the screen tree. */
+/** Runs start-up; whatever failed, the store is readable once it settles. */
+function startUp(): Promise<void> {
+  return main()
+    .catch((e) => console.error('start-up failed', e))
+    .finally(() => {
+      // The screens read the store from their first frame.
+      if (!PrefsManagerClass.isLoaded) PrefsManagerClass.initEmpty();
+    });
+}
+
+interface StartUpRun {
+  settled: Promise<void>;
+  done: boolean;
+}
+
+let begun: StartUpRun | undefined;
+
+/**
+ * Starts start-up before the screen tree is drawn, as the app's entry does. Where every step
+ * answers at once (the browser's), it has ended before the tree's first draw, which then shows
+ * the screens without a splash picture of its own first.
+ */
+export function beginStartUp(): void {
+  const run: StartUpRun = { settled: startUp(), done: false };
+  void run.settled.then(() => {
+    run.done = true;
+  });
+  begun = run;
+}
+
+/** The start-up begun by the entry, for the first root only; any other root runs its own. */
+function takeBegun(): StartUpRun | undefined {
+  const run = begun;
+  begun = undefined;
+  return run;
+}
+
+/** Runs start-up (or waits for the one the entry began), then shows the screen tree. */
 export function App() {
-  const [ready, setReady] = useState(false);
+  const [run] = useState(takeBegun);
+  const [ready, setReady] = useState(run?.done === true);
   // Counts the starts of the screen tree: a crash's way back draws a new one.
   const [generation, setGeneration] = useState(0);
   useEffect(() => {
-    main()
-      .catch((e) => console.error('start-up failed', e))
-      .finally(() => {
-        // The screens read the store from their first frame.
-        if (!PrefsManagerClass.isLoaded) PrefsManagerClass.initEmpty();
-        setReady(true);
-      });
+    if (ready) return;
+    void (run?.settled ?? startUp()).then(() => setReady(true));
+    // Start-up runs once, for the root's first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // The splash picture already shows while the platform services are prepared.
   if (!ready) return <SplashPicture />;

@@ -1,10 +1,11 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { CommonUtil } from './common/common_util';
 import { takeStartTab } from './push_notification/open_from_notification';
 import { ConnectivityService } from './resources/connectivity_service';
 import { NetworkGate } from './resources/network_gate';
 import { PrefsManagerClass } from './resources/prefs_manager';
+import { splashTiming as timing } from './splash_timing';
 import { AppRouter } from './router/app_router';
 import { loginHandler, PAGE_NOT_LOADED, pushSetUp } from './router/lazy_screen';
 
@@ -50,33 +51,34 @@ const NETWORK_CHECK_LIMIT_MS = 3000;
 
 /** The first route: the splash picture, then the way into the app. */
 export function SplashScreenClass() {
-  useEffect(() => {
+  timing.useSetOff(() => {
     let shown = true;
     let left = false;
-    let frame: number | undefined;
-    const check = setTimeout(() => {
-      const checked = Promise.race([
+    let checkEnded = () => {};
+    const checked = new Promise<void>((resolve) => (checkEnded = resolve));
+    const cancelCheck = timing.nextTurn(() => {
+      void Promise.race([
         ConnectivityService.initialize().catch(() => {}),
         new Promise<void>((resolve) => setTimeout(resolve, NETWORK_CHECK_LIMIT_MS)),
-      ]);
-      // After the first frame has been drawn, and once the network's state is known: a way in
-      // started before that would send its requests into a network that is not there.
-      frame = requestAnimationFrame(() => {
-        void checked.then(() => {
-          if (!shown) return;
-          left = true;
-          void leaveSplash();
-        });
+      ]).then(checkEnded);
+    });
+    // After the first frame, and once the network's state is known: a way in started before
+    // that would send its requests into a network that is not there.
+    const cancelStep = timing.afterFirstFrame(() => {
+      void checked.then(() => {
+        if (!shown) return;
+        left = true;
+        timing.leave(() => void leaveSplash());
       });
-    }, 0);
+    });
     return () => {
       shown = false;
       // Covered by "No internet connection" before its way in started (the browser's first
       // screens draw only the top one): the way in is held, and starts again from here when
       // the network returns.
       if (!left && NetworkGate.isOffline) NetworkGate.hold();
-      clearTimeout(check);
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      cancelCheck();
+      cancelStep();
     };
   }, []);
 

@@ -1,4 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
+import { lazyStyleSheet } from './lazy_style_sheet';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingOverlay } from './loading_overlay';
 
@@ -156,6 +157,6 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

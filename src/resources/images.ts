@@ -1,10 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
+import { FirstPageImages } from './first_page_images';
 
 /**
  * Every picture the app ships, by its asset path. Screens use `Images['assets/2.0x/…']`, or
  * `imageFor` for names put together at run time (role and card pictures).
  */
 export const Images = {
+  ...FirstPageImages,
   'assets/2.0x/checkbox-gray.png': require('../../assets/2.0x/checkbox-gray.png'),
   'assets/2.0x/checkbox-green.png': require('../../assets/2.0x/checkbox-green.png'),
   'assets/2.0x/default-building.png': require('../../assets/2.0x/default-building.png'),
@@ -29,20 +31,16 @@ export const Images = {
   'assets/2.0x/icn-phone.png': require('../../assets/2.0x/icn-phone.png'),
   'assets/2.0x/icn-photo-select.png': require('../../assets/2.0x/icn-photo-select.png'),
   'assets/2.0x/icn-pin.png': require('../../assets/2.0x/icn-pin.png'),
-  'assets/2.0x/icn-popmsg-cancel.png': require('../../assets/2.0x/icn-popmsg-cancel.png'),
   'assets/2.0x/icn-search.png': require('../../assets/2.0x/icn-search.png'),
   'assets/2.0x/icn-sound-off.png': require('../../assets/2.0x/icn-sound-off.png'),
   'assets/2.0x/icn-star-outline.png': require('../../assets/2.0x/icn-star-outline.png'),
   'assets/2.0x/icn-star.png': require('../../assets/2.0x/icn-star.png'),
   'assets/2.0x/icn-sound-on.png': require('../../assets/2.0x/icn-sound-on.png'),
-  'assets/2.0x/icn-top-back.png': require('../../assets/2.0x/icn-top-back.png'),
   'assets/2.0x/icn-user.png': require('../../assets/2.0x/icn-user.png'),
   'assets/2.0x/icn-close-red.png': require('../../assets/2.0x/icn-close-red.png'),
   'assets/2.0x/icn-warning.png': require('../../assets/2.0x/icn-warning.png'),
   'assets/2.0x/img-blank-thumbnail.png': require('../../assets/2.0x/img-blank-thumbnail.png'),
   'assets/2.0x/img-blank.png': require('../../assets/2.0x/img-blank.png'),
-  'assets/2.0x/img-blankpage.png': require('../../assets/2.0x/img-blankpage.png'),
-  'assets/2.0x/img_login.png': require('../../assets/2.0x/img_login.png'),
   'assets/2.0x/more-announcement.png': require('../../assets/2.0x/more-announcement.png'),
   'assets/2.0x/more-contacts.png': require('../../assets/2.0x/more-contacts.png'),
   'assets/2.0x/more-edocuments.png': require('../../assets/2.0x/more-edocuments.png'),
@@ -77,7 +75,6 @@ export const Images = {
   'assets/4.0x/nav-blue-notification.png': require('../../assets/4.0x/nav-blue-notification.png'),
   'assets/appIcon/180.png': require('../../assets/appIcon/180.png'),
   'assets/home_background/home-1242x2208.png': require('../../assets/home_background/home-1242x2208.png'),
-  'assets/login_background/login_bg242x2208.png': require('../../assets/login_background/login_bg242x2208.png'),
   'assets/splash_screen/splashscreen.png': require('../../assets/splash_screen/splashscreen.png'),
 } satisfies Record<string, ImageSourcePropType>;
 

@@ -1,4 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { lazyStyleSheet } from './lazy_style_sheet';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PopInBox, Ring } from './loading_overlay_look';
 import { AppColors, fontFamilyFor } from './theme';
@@ -217,7 +218,7 @@ export function LoadingOverlayHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   mask: {
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { lazyStyleSheet } from './lazy_style_sheet';
+import { View, type ViewStyle } from 'react-native';
 import { ringStyle, type PopInBoxProps } from './loading_overlay_shape';
 
 // The loading overlay's moving parts in the browser: CSS animations, so that the first page
@@ -36,4 +37,4 @@ const cssAnimations = {
   },
 } as unknown as { spin: ViewStyle; popIn: ViewStyle };
 
-const styles = StyleSheet.create(cssAnimations);
+const styles = lazyStyleSheet(cssAnimations);

@@ -1,5 +1,6 @@
 import type React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { lazyStyleSheet } from './lazy_style_sheet';
+import { type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from './theme';
 
 // What the loading overlay's moving parts look like at rest, on the phone and in the browser
@@ -23,6 +24,6 @@ export function ringStyle(size: number): ViewStyle {
   };
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   ring: { borderColor: 'rgba(0, 0, 0, 0.12)', borderTopColor: AppColors.black },
 });

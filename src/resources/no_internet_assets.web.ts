@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Images } from './images';
+import { FirstPageImages as Images } from './first_page_images';
 
 // In the browser the page "No internet connection" shows when nothing can be fetched any more,
 // so its picture travels inside the web page (public/index.html, the blank-page picture
@@ -23,10 +23,21 @@ export const noInternetPicture: ImageSourcePropType = pagePicture();
 /** The font face of the page's title, as the page's style sheet names it. */
 export const NO_INTERNET_TITLE_FACE = 'Montserrat_700Bold';
 
-/** Loads the title's font face now; once loaded, the page draws it without the network. */
+/**
+ * Loads the title's font face once the first screen is drawn and the page is idle (loading it
+ * costs the page a few milliseconds, which the first screen need not wait for); once loaded,
+ * the page draws it without the network.
+ */
 export function loadNoInternetAssets(): void {
   if (typeof document === 'undefined' || !document.fonts) return;
-  document.fonts.load(`15px ${NO_INTERNET_TITLE_FACE}`).catch(() => {
-    // The page then shows its title in the system font.
-  });
+  const load = () => {
+    document.fonts.load(`15px ${NO_INTERNET_TITLE_FACE}`).catch(() => {
+      // The page then shows its title in the system font.
+    });
+  };
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+  };
+  if (g.requestIdleCallback) g.requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 200);
 }

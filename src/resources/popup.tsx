@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { lazyStyleSheet } from './lazy_style_sheet';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { DialogService, type DialogHandle } from './dialog_host';
-import { Images } from './images';
+import { FirstPageImages as Images } from './first_page_images';
 import { AppColors, fontFamilyFor } from './theme';
 import { FilledButtonClass } from './widgets/filled_button';
 
@@ -103,7 +104,7 @@ export function showPopupDialog(p: PopupDialogOptions): DialogHandle {
   });
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   dialog: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 20, alignItems: 'center' },
   close: { position: 'absolute', top: 12, right: 12, padding: 2 },
   closeIcon: { width: 15, height: 15 },

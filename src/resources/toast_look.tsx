@@ -1,7 +1,8 @@
 // How the app's short messages look and how long they stay, on every platform.
 
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { lazyStyleSheet } from './lazy_style_sheet';
+import { Text, View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 import { AppColors, fontFamilyFor } from './theme';
 
@@ -37,7 +38,7 @@ export function toastParams(message: string, options: ToastOptions = {}): ToastS
   };
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   filled: { maxWidth: '90%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20 },
   filledText: {
     color: AppColors.white,

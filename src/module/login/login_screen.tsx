@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { StatusEnum } from '../../common/models/status_enum';
-import { Images } from '../../resources/images';
+import { FirstPageImages as Images } from '../../resources/first_page_images';
 import {
   defaultLoadingOverlayStyle,
   LoadingOverlay,

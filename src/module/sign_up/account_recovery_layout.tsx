@@ -1,4 +1,5 @@
 import React from 'react';
+import { lazyStyleSheet } from '../../resources/lazy_style_sheet';
 import {
   Image,
   Keyboard,
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusEnum } from '../../common/models/status_enum';
-import { Images } from '../../resources/images';
+import { FirstPageImages as Images } from '../../resources/first_page_images';
 import { useLoadingOverlayWhile } from '../../resources/loading_overlay';
 import { BackButtonNavBar } from '../../resources/widgets/back_button_nav_bar';
 
@@ -97,7 +98,7 @@ export function AccountRecoveryLayout({ onBack, testID, children }: AccountRecov
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
-import { Images } from '../images';
+import { lazyStyleSheet } from '../lazy_style_sheet';
+import { Image, Pressable } from 'react-native';
+import { FirstPageImages as Images } from '../first_page_images';
 import { AppColors } from '../theme';
 
 /** The white back arrow at the start of a top bar. */
@@ -23,7 +24,7 @@ export function BackButtonNavBar({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   button: {
     borderRadius: 30,
     overflow: 'hidden',

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyStyleSheet } from '../lazy_style_sheet';
+import { Pressable, Text, View } from 'react-native';
 
 export const CRASH_MESSAGE = 'Something went wrong';
 
@@ -63,7 +64,7 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     flex: 1,
     backgroundColor: '#FFFFFF',

@@ -1,15 +1,15 @@
 import React from 'react';
+import { lazyStyleSheet } from '../lazy_style_sheet';
 import {
   Image,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
   type RefreshControlProps,
 } from 'react-native';
-import { Images } from '../images';
+import { FirstPageImages as Images } from '../first_page_images';
 import { AppColors, fontFamilyFor } from '../theme';
 
 export interface NoDataScreenProps {
@@ -50,7 +50,7 @@ NoDataScreenClass.getTitle = function getTitle(message: string): React.ReactElem
   return <Text style={styles.title}>{message}</Text>;
 };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
