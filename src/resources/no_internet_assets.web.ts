@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { whenIdle } from '../platform/when_idle';
 import { FirstPageImages as Images } from './first_page_images';
 
 // In the browser the page "No internet connection" shows when nothing can be fetched any more,
@@ -30,14 +31,9 @@ export const NO_INTERNET_TITLE_FACE = 'Montserrat_700Bold';
  */
 export function loadNoInternetAssets(): void {
   if (typeof document === 'undefined' || !document.fonts) return;
-  const load = () => {
+  whenIdle(() => {
     document.fonts.load(`15px ${NO_INTERNET_TITLE_FACE}`).catch(() => {
       // The page then shows its title in the system font.
     });
-  };
-  const g = globalThis as {
-    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
-  };
-  if (g.requestIdleCallback) g.requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 200);
+  });
 }

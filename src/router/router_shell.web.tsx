@@ -11,6 +11,7 @@ import { AppRouter } from './app_router';
 import { appScreens, PAGE_NOT_LOADED, preloadSignedInScripts } from './lazy_screen';
 import { NavigationQueue, type NavigationKind } from './navigation_queue';
 import { NoInternetScreen } from './no_internet_screen';
+import { whenIdle } from '../platform/when_idle';
 
 /** The screens drawn before the navigator has loaded, with their locations. */
 const FIRST_SCREENS = {
@@ -27,35 +28,6 @@ type Navigator = Pick<typeof import('./app_screens'), 'RootNavigator' | 'registe
 
 /** The navigator and the route table come with the other screens' script. */
 const loadNavigator = (): Promise<Navigator> => appScreens();
-
-/**
- * Runs `work` once the screen just drawn has been painted and the page is idle (or after a
- * moment where the browser cannot tell). Waiting for the paint first matters: a script that is
- * fetched and run before it would hold the new screen off the page until it has run.
- */
-function whenIdle(work: () => void): () => void {
-  const g = globalThis as {
-    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
-    cancelIdleCallback?: (id: number) => void;
-  };
-  let cancel = () => {};
-  const afterPaint = () => {
-    if (g.requestIdleCallback && g.cancelIdleCallback) {
-      const id = g.requestIdleCallback(work, { timeout: 1000 });
-      cancel = () => g.cancelIdleCallback?.(id);
-    } else {
-      const id = setTimeout(work, 200);
-      cancel = () => clearTimeout(id);
-    }
-  };
-  // The frame's callbacks run before its paint; a task queued from them runs after it.
-  const frame = requestAnimationFrame(() => {
-    const id = setTimeout(afterPaint, 0);
-    cancel = () => clearTimeout(id);
-  });
-  cancel = () => cancelAnimationFrame(frame);
-  return () => cancel();
-}
 
 /** The stack the first screens hand over to the navigator. */
 function handOverState(stack: readonly FirstScreen[]): InitialState {
