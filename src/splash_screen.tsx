@@ -19,7 +19,7 @@ export async function leaveSplash(): Promise<void> {
     NetworkGate.hold();
     return;
   }
-  if (PrefsManagerClass.prefs.getBool(PrefsManagerClass.isUserLoggedIn.key) !== true) {
+  if (!hasStoredLogin()) {
     AppRouter.go('LOGIN');
     return;
   }
@@ -44,6 +44,17 @@ export async function leaveSplash(): Promise<void> {
       AppRouter.go('LOGIN');
     },
   );
+}
+
+const hasStoredLogin = () =>
+  PrefsManagerClass.prefs.getBool(PrefsManagerClass.isUserLoggedIn.key) === true;
+
+/**
+ * Whether the splash screen, drawn now, would lead straight on to the login form: the
+ * network's state is known and there, and no login is stored.
+ */
+export function splashLeadsToLoginForm(): boolean {
+  return ConnectivityService.isKnown && !NetworkGate.isOffline && !hasStoredLogin();
 }
 
 /** How long the splash screen waits for the network's state before it goes on regardless. */

@@ -20,6 +20,11 @@ export class ConnectivityService {
     return ConnectivityService._singleton;
   }
 
+  /** Whether the network's state has been checked in this run. */
+  static get isKnown(): boolean {
+    return ConnectivityService.instance.last !== undefined;
+  }
+
   static initialize(): Promise<void> {
     return ConnectivityService.instance.initialize();
   }

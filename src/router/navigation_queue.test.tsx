@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { ConnectivityService } from '../resources/connectivity_service';
 import { NavigationService } from '../resources/navigation_service';
+import { NetworkGate } from '../resources/network_gate';
 import { PrefsManagerClass } from '../resources/prefs_manager';
 import { AppRouter } from './app_router';
 import { lazyScreen } from './lazy_screen';
@@ -94,4 +96,33 @@ describe('the first screens in the browser', () => {
     expect(AppRouter.stackNames()).toEqual(['LOGIN', 'Q_AFTER']);
     expect(error).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the network known and there, no stored login', true, 'other', false, 'LOGIN'],
+    ['the network not yet known', false, 'other', false, 'SPLASH'],
+    ['no network', true, 'none', false, 'SPLASH'],
+    ['a stored login', true, 'other', true, 'SPLASH'],
+  ] as const)(
+    'draw first, with %s, the screen the splash screen leads to at once',
+    async (_label, known, network, stored, first) => {
+      ConnectivityService.resetForTests();
+      if (known) await ConnectivityService.initialize();
+      NetworkGate.noteState(network);
+      PrefsManagerClass.prefs.setBool(PrefsManagerClass.isUserLoggedIn.key, stored);
+      try {
+        const { unmount } = render(<RouterShell />);
+        // The very first draw, before any effect's move.
+        expect(AppRouter.currentName()).toBe(first);
+        expect(screen.queryByTestId('splash-screen') !== null).toBe(first === 'SPLASH');
+        if (first === 'LOGIN') {
+          expect(screen.getByText('to your account')).toBeOnTheScreen();
+          expect(AppRouter.location()).toBe('/login');
+        }
+        unmount();
+      } finally {
+        PrefsManagerClass.prefs.remove(PrefsManagerClass.isUserLoggedIn.key);
+        ConnectivityService.resetForTests();
+      }
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { CommonUtil } from '../common/common_util';
 import { LoginScreen } from '../module/login/login_screen';
 import { setFirstScreensShown } from '../resources/navigation_service';
 import { ErrorBoundary } from '../resources/widgets/error_boundary';
-import { SplashScreenClass } from '../splash_screen';
+import { SplashScreenClass, splashLeadsToLoginForm } from '../splash_screen';
 import { AppHosts } from './app_hosts';
 import { AppRouter } from './app_router';
 import { appScreens, PAGE_NOT_LOADED, preloadSignedInScripts } from './lazy_screen';
@@ -25,6 +25,12 @@ type FirstScreen = keyof typeof FIRST_SCREENS;
 const isFirstScreen = (name: string): name is FirstScreen => Object.hasOwn(FIRST_SCREENS, name);
 
 type Navigator = Pick<typeof import('./app_screens'), 'RootNavigator' | 'registerRoutes'>;
+
+/**
+ * The first screen drawn. The page has shown the splash picture since its first paint, so where
+ * the splash screen would lead straight on to the login form, the form is drawn first.
+ */
+const firstStack = (): FirstScreen[] => [splashLeadsToLoginForm() ? 'LOGIN' : 'SPLASH'];
 
 /** The navigator and the route table come with the other screens' script. */
 const loadNavigator = (): Promise<Navigator> => appScreens();
@@ -48,18 +54,19 @@ function handOverState(stack: readonly FirstScreen[]): InitialState {
  * takes over the screens' stack and then runs the navigations waiting for it, in order.
  */
 export function RouterShell() {
-  const [stack, setStack] = useState<FirstScreen[]>(['SPLASH']);
+  const [first] = useState(firstStack);
+  const [stack, setStack] = useState<FirstScreen[]>(first);
   const [navigator, setNavigator] = useState<{
     Navigator: Navigator['RootNavigator'];
     initialState: InitialState;
   }>();
 
   useLayoutEffect(() => {
-    let shown: FirstScreen[] = ['SPLASH'];
+    let shown: FirstScreen[] = first;
     let wanted = false;
     let gone = false;
     let cancelIdle: (() => void) | undefined;
-    const show = (next: FirstScreen[]) => {
+    const shows = (next: FirstScreen[]) => {
       shown = next;
       const top = next[next.length - 1];
       // The signed-in screens' scripts load once the login form is drawn and the page is idle:
@@ -68,6 +75,9 @@ export function RouterShell() {
         cancelIdle = whenIdle(() => void preloadSignedInScripts());
       }
       globalThis.history?.replaceState(globalThis.history.state, '', FIRST_SCREENS[top].path);
+    };
+    const show = (next: FirstScreen[]) => {
+      shows(next);
       setStack(next);
     };
     const mount = () => {
@@ -92,8 +102,9 @@ export function RouterShell() {
         });
     };
     setFirstScreensShown(true);
-    // Every run starts at the splash screen, whatever the address says.
-    globalThis.history?.replaceState(globalThis.history.state, '', '/');
+    // Every run starts at the splash screen (or where it leads at once), whatever the address
+    // says.
+    shows(shown);
     NavigationQueue.setHost({
       show(kind: NavigationKind, name: string) {
         if (!isFirstScreen(name) || wanted) return false;
@@ -117,7 +128,8 @@ export function RouterShell() {
       NavigationQueue.setHost(undefined);
       setFirstScreensShown(false);
     };
-  }, []);
+    // `first` is fixed for the shell's life: the host is set up once.
+  }, [first]);
 
   if (navigator) {
     const { Navigator, initialState } = navigator;
