@@ -54,19 +54,18 @@ function handOverState(stack: readonly FirstScreen[]): InitialState {
  * takes over the screens' stack and then runs the navigations waiting for it, in order.
  */
 export function RouterShell() {
-  const [first] = useState(firstStack);
-  const [stack, setStack] = useState<FirstScreen[]>(first);
+  const [stack, setStack] = useState<FirstScreen[]>(firstStack);
   const [navigator, setNavigator] = useState<{
     Navigator: Navigator['RootNavigator'];
     initialState: InitialState;
   }>();
 
   useLayoutEffect(() => {
-    let shown: FirstScreen[] = first;
+    let shown: FirstScreen[] = stack;
     let wanted = false;
     let gone = false;
     let cancelIdle: (() => void) | undefined;
-    const shows = (next: FirstScreen[]) => {
+    const noteShown = (next: FirstScreen[]) => {
       shown = next;
       const top = next[next.length - 1];
       // The signed-in screens' scripts load once the login form is drawn and the page is idle:
@@ -77,7 +76,7 @@ export function RouterShell() {
       globalThis.history?.replaceState(globalThis.history.state, '', FIRST_SCREENS[top].path);
     };
     const show = (next: FirstScreen[]) => {
-      shows(next);
+      noteShown(next);
       setStack(next);
     };
     const mount = () => {
@@ -104,7 +103,7 @@ export function RouterShell() {
     setFirstScreensShown(true);
     // Every run starts at the splash screen (or where it leads at once), whatever the address
     // says.
-    shows(shown);
+    noteShown(shown);
     NavigationQueue.setHost({
       show(kind: NavigationKind, name: string) {
         if (!isFirstScreen(name) || wanted) return false;
@@ -128,8 +127,9 @@ export function RouterShell() {
       NavigationQueue.setHost(undefined);
       setFirstScreensShown(false);
     };
-    // `first` is fixed for the shell's life: the host is set up once.
-  }, [first]);
+    // The host is set up once, from the first screen drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   if (navigator) {
     const { Navigator, initialState } = navigator;
